@@ -3,6 +3,9 @@ import { findChromium } from './scripts/find_chromium.mjs';
 
 const port = Number(process.env.E2E_PORT || 4180);
 const executablePath = findChromium() ?? undefined;
+// Each run serves its own build, so runs side by side never share a folder.
+const outDir = process.env.E2E_OUTDIR || 'dist';
+const report = process.env.E2E_REPORT || '.reports/e2e.json';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +15,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 6,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: report }]],
+  outputDir: `${outDir}-results`,
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
@@ -27,7 +31,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
