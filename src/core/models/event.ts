@@ -1,0 +1,86 @@
+import type { EventImage } from './event_image';
+
+export interface EventFields {
+  uuid?: string;
+  eventIndex?: number;
+  title?: string;
+  groupUuid?: string;
+  nameColor?: string;
+  eventTime?: string;
+  startTime?: string;
+  endTime?: string;
+  unitUuid?: string;
+  repeatUuid?: string;
+  ringUuid?: string;
+  isRemid?: boolean;
+  imageJson?: string;
+  image?: EventImage;
+}
+
+export interface EventJson {
+  uuid: string | null;
+  eventIndex: number | null;
+  title: string | null;
+  groupUuid: string | null;
+  nameColor: string | null;
+  eventTime: string | null;
+  startTime: string | null;
+  endTime: string | null;
+  unitUuid: string | null;
+  repeatUuid: string | null;
+  isRemid: boolean | null;
+  imageJson: string | null;
+  image: EventImage | null;
+}
+
+/** One counted-down or counted-up event. */
+export class Event {
+  /** 32 hexadecimal digits; built-in events carry fixed upper-case ids. */
+  uuid: string | undefined = undefined;
+  /** List order (higher first) and the id of the event's reminders. */
+  eventIndex: number | undefined = undefined;
+  title: string | undefined = undefined;
+  /** The category's uuid. */
+  groupUuid: string | undefined = undefined;
+  /** "#" and six hexadecimal digits. */
+  nameColor: string | undefined = '#FFFFFF';
+  /** Milliseconds since the epoch as decimal text, read in local time. */
+  eventTime: string | undefined = undefined;
+  startTime: string | undefined = undefined;
+  endTime: string | undefined = undefined;
+  unitUuid: string | undefined = undefined;
+  repeatUuid: string | undefined = undefined;
+  /** Reminder sound; stored and read back, never written as JSON. */
+  ringUuid: string | undefined = undefined;
+  /** Reminders on. */
+  isRemid: boolean | undefined = false;
+  /** The background as `EventImage` JSON text; empty means the default picture. */
+  imageJson: string | undefined = undefined;
+  image: EventImage | undefined = undefined;
+
+  constructor(fields: EventFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  toJson(): EventJson {
+    return {
+      uuid: this.uuid ?? null,
+      eventIndex: this.eventIndex ?? null,
+      title: this.title ?? null,
+      groupUuid: this.groupUuid ?? null,
+      nameColor: this.nameColor ?? null,
+      eventTime: this.eventTime ?? null,
+      startTime: this.startTime ?? null,
+      endTime: this.endTime ?? null,
+      unitUuid: this.unitUuid ?? null,
+      repeatUuid: this.repeatUuid ?? null,
+      isRemid: this.isRemid ?? null,
+      imageJson: this.imageJson ?? null,
+      image: this.image ?? null,
+    };
+  }
+
+  toJSON(): EventJson {
+    return this.toJson();
+  }
+}
