@@ -1,0 +1,103 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { NavigatorState } from './navigator_state';
+import { Route } from './route';
+
+export interface DialogOptions {
+  /** A tap beside the dialog closes it (default true). */
+  barrierDismissible?: boolean;
+  /** Colour of the barrier (default black at 54 %). */
+  barrierColor?: string | null;
+  duration?: number;
+  name?: string;
+}
+
+const takesTouches: CSSProperties = { pointerEvents: 'auto' };
+
+/** Shows a modal dialog centred over a barrier; the promise completes with the value it is popped with. */
+export function showDialog<T>(nav: NavigatorState, builder: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  const route = new Route<T>(
+    () => (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div role="dialog" aria-modal="true" style={takesTouches}>
+          {builder()}
+        </div>
+      </div>
+    ),
+    {
+      opaque: false,
+      transition: 'fade',
+      duration: options.duration ?? 150,
+      barrierColor: options.barrierColor === undefined ? 'rgba(0,0,0,0.54)' : options.barrierColor,
+      barrierDismissible: options.barrierDismissible ?? true,
+      name: options.name ?? 'dialog',
+    },
+  );
+  return nav.push(route);
+}
+
+export interface BottomSheetOptions extends DialogOptions {
+  backgroundColor?: string;
+  /** Corner radius of the sheet's two top corners. */
+  radius?: number;
+}
+
+/** Shows a modal sheet that slides up from the bottom edge over a barrier. */
+export function showModalBottomSheet<T>(
+  nav: NavigatorState,
+  builder: () => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  const r = options.radius ?? 0;
+  const route = new Route<T>(
+    () => (
+      <div
+        role="dialog"
+        aria-modal="true"
+        className="tv-bottom-sheet"
+        style={{
+          ...takesTouches,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          maxHeight: '90%',
+          overflow: 'auto',
+          background: options.backgroundColor ?? '#fff',
+          borderTopLeftRadius: r,
+          borderTopRightRadius: r,
+        }}
+      >
+        {builder()}
+      </div>
+    ),
+    {
+      opaque: false,
+      transition: 'sheet',
+      duration: options.duration ?? 250,
+      barrierColor: options.barrierColor === undefined ? 'rgba(0,0,0,0.54)' : options.barrierColor,
+      barrierDismissible: options.barrierDismissible ?? true,
+      name: options.name ?? 'sheet',
+    },
+  );
+  return nav.push(route);
+}
+
+export interface PopupOptions {
+  duration?: number;
+  barrierColor?: string | null;
+  barrierDismissible?: boolean;
+  transition?: 'fade' | 'none';
+  name?: string;
+}
+
+/** A modal popup route whose page is drawn as built (the page below stays visible). */
+export function popupRoute<T>(builder: () => ReactNode, options: PopupOptions = {}): Route<T> {
+  return new Route<T>(() => <div style={{ ...takesTouches, position: 'absolute', inset: 0 }}>{builder()}</div>, {
+    opaque: false,
+    transition: options.transition ?? 'none',
+    duration: options.duration ?? 200,
+    barrierColor: options.barrierColor ?? null,
+    barrierDismissible: options.barrierDismissible ?? false,
+    name: options.name ?? 'popup',
+  });
+}

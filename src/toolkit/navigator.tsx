@@ -1,0 +1,221 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { NavigatorState, type RouteBuilders } from './navigator_state';
+import type { Route } from './route';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route<any> | null>(null);
+
+/** The navigator that encloses the calling view. */
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a Navigator');
+  return nav;
+}
+
+/** The route whose content holds the calling view. */
+export function useRoute(): Route<any> {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/** Registers a Back guard on the enclosing route while the view is mounted. */
+export function useWillPop(onWillPop: () => boolean | Promise<boolean>): void {
+  const route = useRoute();
+  const ref = useRef(onWillPop);
+  ref.current = onWillPop;
+  useEffect(() => {
+    const guard = () => ref.current();
+    route.willPop.add(guard);
+    return () => {
+      route.willPop.delete(guard);
+    };
+  }, [route]);
+}
+
+/** A view form of `useWillPop`. */
+export function WillPopScope({ onWillPop, children }: { onWillPop: () => boolean | Promise<boolean>; children: ReactNode }) {
+  useWillPop(onWillPop);
+  return <>{children}</>;
+}
+
+export interface NavigatorProps {
+  routes: RouteBuilders;
+  initialRoute?: string;
+  /** Connects the browser's Back to the stack (the application's one navigator does). */
+  useHistory?: boolean;
+  /** Gives the state to the caller, for the application's global hooks. */
+  onReady?: (nav: NavigatorState) => void;
+}
+
+/** A stack of routes drawn over each other; routes below an opaque one stay mounted but hidden. */
+export function Navigator({ routes, initialRoute = '/', useHistory = true, onReady }: NavigatorProps) {
+  const [nav] = useState(() => new NavigatorState(routes, initialRoute));
+  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
+  useEffect(() => {
+    onReady?.(nav);
+    if (useHistory && typeof window !== 'undefined') return nav.attachHistory(window);
+    return undefined;
+  }, [nav, useHistory, onReady]);
+
+  const all = nav.rendered;
+  const current = nav.current;
+  // The lowest visible route: the topmost opaque route that has fully entered.
+  let firstVisible = 0;
+  for (let i = all.length - 1; i >= 0; i--) {
+    const r = all[i];
+    if (r.options.opaque && r.life === 'idle' && r.isActive) {
+      firstVisible = i;
+      break;
+    }
+  }
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="tv-navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {all.map((r, i) => (
+          <RouteLayer key={r.key} route={r} hidden={i < firstVisible} interactive={r === current} z={i} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function frames(route: Route<any>, width: number): { enter: Keyframe[]; exit: (fromPx: number) => Keyframe[] } {
+  switch (route.options.transition) {
+    case 'slide':
+      return {
+        enter: [{ transform: `translateX(${width}px)` }, { transform: 'translateX(0)' }],
+        exit: (from) => [{ transform: `translateX(${from}px)` }, { transform: `translateX(${width}px)` }],
+      };
+    case 'sheet':
+      return {
+        enter: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+        exit: () => [{ transform: 'translateY(0)' }, { transform: 'translateY(100%)' }],
+      };
+    case 'fade':
+      return { enter: [{ opacity: 0 }, { opacity: 1 }], exit: () => [{ opacity: 1 }, { opacity: 0 }] };
+    default:
+      return { enter: [{}, {}], exit: () => [{}, {}] };
+  }
+}
+
+function run(el: HTMLElement | null, kf: Keyframe[], duration: number, done: () => void): () => void {
+  if (!el || typeof el.animate !== 'function' || duration <= 0) {
+    const t = setTimeout(done, Math.max(0, duration));
+    return () => clearTimeout(t);
+  }
+  const a = el.animate(kf, { duration, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)', fill: 'both' });
+  let cancelled = false;
+  a.finished.then(
+    () => !cancelled && done(),
+    () => undefined,
+  );
+  return () => {
+    cancelled = true;
+  };
+}
+
+function RouteLayer({ route, hidden, interactive, z }: { route: Route<any>; hidden: boolean; interactive: boolean; z: number }) {
+  const nav = route.navigator!;
+  const ref = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x0: number; dx: number; id: number } | null>(null);
+  const { transition, duration, barrierColor, barrierDismissible, swipeBack } = route.options;
+  const moving = transition === 'sheet' || transition === 'slide' ? content : ref;
+  // Built once: the route's content keeps its element across navigator changes.
+  const body = useMemo(() => route.build(), [route]);
+
+  useLayoutEffect(() => {
+    if (route.life !== 'entering') return;
+    return run(moving.current, frames(route, window.innerWidth).enter, duration, () => nav.entered(route));
+    // Only on mount: the route enters once.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const exiting = route.life === 'exiting';
+  useLayoutEffect(() => {
+    if (!exiting) return;
+    const from = drag.current ? drag.current.dx : 0;
+    drag.current = null;
+    return run(moving.current, frames(route, window.innerWidth).exit(from), duration, () => nav.left(route));
+  }, [exiting]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const canSwipe = swipeBack && interactive && route.willPop.size === 0 && nav.canPop();
+  const onDown = (e: React.PointerEvent) => {
+    if (!canSwipe) return;
+    drag.current = { x0: e.clientX, dx: 0, id: e.pointerId };
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+  };
+  const onMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    d.dx = Math.max(0, e.clientX - d.x0);
+    if (content.current) content.current.style.transform = `translateX(${d.dx}px)`;
+  };
+  const onUp = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    if (d.dx > window.innerWidth / 3) {
+      nav.removeRoute(route);
+    } else {
+      drag.current = null;
+      if (content.current) content.current.style.transform = '';
+    }
+  };
+
+  return (
+    <div
+      ref={ref}
+      className="tv-route"
+      data-route={route.options.name || undefined}
+      aria-hidden={interactive ? undefined : true}
+      inert={interactive ? undefined : true}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: z,
+        visibility: hidden ? 'hidden' : 'visible',
+        pointerEvents: exiting ? 'none' : undefined,
+      }}
+    >
+      {barrierColor !== null || barrierDismissible ? (
+        <div
+          className="tv-barrier"
+          style={{ position: 'absolute', inset: 0, background: barrierColor ?? 'transparent' }}
+          onClick={() => barrierDismissible && route.isActive && nav.removeRoute(route)}
+        />
+      ) : null}
+      <div
+        ref={content}
+        className="tv-route-content"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: route.options.opaque ? undefined : 'none',
+          background: route.options.opaque ? '#fff' : undefined,
+        }}
+      >
+        <RouteContext.Provider value={route}>{body}</RouteContext.Provider>
+      </div>
+      {canSwipe ? (
+        <div
+          className="tv-swipe-edge"
+          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 20, zIndex: 1, touchAction: 'none' }}
+          onPointerDown={onDown}
+          onPointerMove={onMove}
+          onPointerUp={onUp}
+          onPointerCancel={onUp}
+        />
+      ) : null}
+    </div>
+  );
+}
