@@ -1,0 +1,26 @@
+import { WebShare } from './web';
+
+export interface ShareFile {
+  bytes: Uint8Array;
+  name: string;
+  mimeType: string;
+}
+
+/** The platform's share sheet. */
+export interface ShareSheet {
+  /** Shares a text with a title and a MIME type ("text/plain"). */
+  shareText(text: string, title: string, mimeType: string): Promise<void>;
+  /** Shares files with a title and an accompanying text. */
+  shareFiles(files: ShareFile[], title: string, text: string): Promise<void>;
+}
+
+let instance: ShareSheet = new WebShare();
+
+export function shareSheet(): ShareSheet {
+  return instance;
+}
+
+/** Swaps the instance the application uses (tests). */
+export function setShareSheet(next: ShareSheet): void {
+  instance = next;
+}

@@ -1,0 +1,49 @@
+import type { ShareFile, ShareSheet } from './index';
+
+function download(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  a.rel = 'noopener';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+function safeName(title: string, ext: string): string {
+  const base = title.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, ' ').trim().slice(0, 80) || 'share';
+  return base.endsWith(ext) ? base : base + ext;
+}
+
+/** Web Share where the browser offers it; otherwise the content is offered as a download. */
+export class WebShare implements ShareSheet {
+  async shareText(text: string, title: string, mimeType: string): Promise<void> {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title, text });
+        return;
+      } catch (e) {
+        // The user closing the sheet is no failure.
+        if (e instanceof DOMException && e.name === 'AbortError') return;
+        throw e;
+      }
+    }
+    download(new Blob([text], { type: `${mimeType};charset=utf-8` }), safeName(title, '.txt'));
+  }
+
+  async shareFiles(files: ShareFile[], title: string, text: string): Promise<void> {
+    const asFiles = files.map((f) => new File([f.bytes as BlobPart], f.name, { type: f.mimeType }));
+    if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare({ files: asFiles })) {
+      try {
+        await navigator.share({ files: asFiles, title, text });
+        return;
+      } catch (e) {
+        if (e instanceof DOMException && e.name === 'AbortError') return;
+        throw e;
+      }
+    }
+    for (const f of asFiles) download(f, f.name);
+  }
+}
