@@ -1,0 +1,36 @@
+import { getChannels } from '../../platform/channel';
+
+function _invoke(method: string, argument: string): Promise<string> {
+  return getChannels().invoke('wallpaper', method, argument);
+}
+
+/** Sets a picture as wallpaper through the host's channel "wallpaper"; the answer text comes back unchanged. */
+export class Wallpaper {
+  private constructor() {}
+
+  /** `url`: the picture's network address. */
+  static homeScreen(url: string): Promise<string> {
+    return _invoke('HomeScreen', url);
+  }
+
+  static lockScreen(url: string): Promise<string> {
+    return _invoke('LockScreen', url);
+  }
+
+  static bothScreen(url: string): Promise<string> {
+    return _invoke('Both', url);
+  }
+
+  /** `path`: a picture file on the device. */
+  static homeScreenLocal(path: string): Promise<string> {
+    return _invoke('HomeScreenLocal', path);
+  }
+
+  static lockScreenLocal(path: string): Promise<string> {
+    return _invoke('LockScreenLocal', path);
+  }
+
+  static bothScreenLocal(path: string): Promise<string> {
+    return _invoke('BothLocal', path);
+  }
+}
