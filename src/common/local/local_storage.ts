@@ -1,0 +1,17 @@
+import { getPreferences, type PreferenceValue } from '../../platform/preferences';
+
+/** The one way into the preference store. */
+export class LocalStorage {
+  private constructor() {}
+
+  /** Stores a text or a boolean; a value of any other kind is ignored and leaves the stored value as it was. */
+  static async save(key: string, value: unknown): Promise<void> {
+    if (typeof value !== 'string' && typeof value !== 'boolean') return;
+    getPreferences().set(key, value);
+  }
+
+  /** The stored text or boolean, or undefined when the key is absent; readers check the kind they expect. */
+  static async get(key: string): Promise<PreferenceValue | undefined> {
+    return getPreferences().get(key);
+  }
+}
