@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useLocale } from './localizations';
 import { NavigatorState, type RouteBuilders } from './navigator_state';
 import type { Route } from './route';
 
@@ -132,8 +133,10 @@ function RouteLayer({ route, hidden, interactive, z }: { route: Route<any>; hidd
   const drag = useRef<{ x0: number; dx: number; id: number } | null>(null);
   const { transition, duration, barrierColor, barrierDismissible, swipeBack } = route.options;
   const moving = transition === 'sheet' || transition === 'slide' ? content : ref;
-  // Built once: the route's content keeps its element across navigator changes.
-  const body = useMemo(() => route.build(), [route]);
+  // Built once per locale: the route's content keeps its element across navigator changes, and its
+  // texts are read afresh when the language changes.
+  const locale = useLocale();
+  const body = useMemo(() => route.build(), [route, locale]);
 
   useLayoutEffect(() => {
     if (route.life !== 'entering') return;
