@@ -5,6 +5,11 @@ const _MS_MINUTE = 60 * _MS_SECOND;
 const _MS_HOUR = 60 * _MS_MINUTE;
 const _MS_DAY = 24 * _MS_HOUR;
 
+/** Truncates toward zero, never giving -0. */
+function _whole(x: number): number {
+  return Math.trunc(x) + 0;
+}
+
 export interface DurationParts {
   days?: number;
   hours?: number;
@@ -24,19 +29,19 @@ export class Duration {
   }
 
   get inMilliseconds(): number {
-    return Math.trunc(this.inMicroseconds / 1000);
+    return _whole(this.inMicroseconds / 1000);
   }
   get inSeconds(): number {
-    return Math.trunc(this.inMicroseconds / 1_000_000);
+    return _whole(this.inMicroseconds / 1_000_000);
   }
   get inMinutes(): number {
-    return Math.trunc(this.inMicroseconds / 60_000_000);
+    return _whole(this.inMicroseconds / 60_000_000);
   }
   get inHours(): number {
-    return Math.trunc(this.inMicroseconds / 3_600_000_000);
+    return _whole(this.inMicroseconds / 3_600_000_000);
   }
   get inDays(): number {
-    return Math.trunc(this.inMicroseconds / 86_400_000_000);
+    return _whole(this.inMicroseconds / 86_400_000_000);
   }
 
   plus(other: Duration): Duration {
