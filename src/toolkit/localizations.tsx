@@ -1,79 +1,39 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-/** What the localisation scope needs of a locale. */
-export interface LocaleLike {
-  readonly languageCode: string;
-  readonly countryCode: string | undefined;
-  readonly scriptCode: string | undefined;
-}
-
-export interface Delegate<L extends LocaleLike> {
-  isSupported(locale: L | undefined): boolean;
-  load(locale: L): Promise<unknown>;
-}
-
-/**
- * The standard rule: a preferred locale equal to a supported one wins, then the first preferred locale whose
- * language is supported (in any region), else the first supported locale.
- */
-export function resolveLocale<L extends LocaleLike>(preferred: readonly L[], supported: readonly L[]): L {
-  for (const p of preferred) {
-    const exact = supported.find((s) => s.languageCode === p.languageCode && s.countryCode === p.countryCode && s.scriptCode === p.scriptCode);
-    if (exact) return exact;
-  }
-  for (const p of preferred) {
-    const lang = supported.find((s) => s.languageCode === p.languageCode);
-    if (lang) return lang;
-  }
-  return supported[0];
-}
-
-export interface LocalizationsProps<L extends LocaleLike> {
-  delegates: readonly Delegate<L>[];
-  supportedLocales: readonly L[];
-  /** The device's preferred locales, most preferred first. */
-  preferredLocales: () => L[];
-  /** Called with the resolved locale after every load of the delegates. */
-  onLoaded?: (locale: L) => void;
+export interface LocalizationsProps<L> {
+  /** The locale the device asks for now. */
+  resolve: () => L;
+  /** Loads every delegate for a locale. */
+  load: (locale: L) => Promise<unknown>;
+  /** Calls back with a newly resolved locale when the device's languages change; gives the unsubscriber. */
+  watch: (current: L, onChange: (locale: L) => void) => () => void;
   children: ReactNode;
 }
 
-function sameLocale(a: LocaleLike | null, b: LocaleLike): boolean {
-  return !!a && a.languageCode === b.languageCode && a.countryCode === b.countryCode && a.scriptCode === b.scriptCode;
-}
+const LocaleContext = createContext<unknown>(null);
 
 /**
- * Loads every delegate for the resolved locale and draws nothing until all have loaded; a change of the
- * browser's languages that resolves to another locale loads them again and redraws the tree.
+ * Draws nothing until the delegates have loaded for the resolved locale; a change of the device languages
+ * loads them again and then redraws the routes (their state stays).
  */
-export function Localizations<L extends LocaleLike>({ delegates, supportedLocales, preferredLocales, onLoaded, children }: LocalizationsProps<L>) {
-  const [loaded, setLoaded] = useState<L | null>(null);
+export function Localizations<L>({ resolve, load, watch, children }: LocalizationsProps<L>) {
+  const [loaded, setLoaded] = useState<{ locale: L } | null>(null);
   useEffect(() => {
-    let current: L | null = null;
     let run = 0;
-    const load = () => {
-      const locale = resolveLocale(preferredLocales(), supportedLocales);
-      if (sameLocale(current, locale)) return;
-      current = locale;
+    const start = (locale: L) => {
       const mine = ++run;
-      void Promise.all(delegates.filter((d) => d.isSupported(locale)).map((d) => d.load(locale))).then(() => {
-        if (mine !== run) return;
-        onLoaded?.(locale);
-        setLoaded(locale);
-      });
+      void load(locale).then(() => mine === run && setLoaded({ locale }));
     };
-    load();
-    window.addEventListener('languagechange', load);
-    return () => window.removeEventListener('languagechange', load);
-    // Set up once: the delegates and locales are constants of the root view.
+    const first = resolve();
+    start(first);
+    return watch(first, start);
+    // Set up once: the root view's delegates and locales are constants.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
   if (!loaded) return null;
   return <LocaleContext.Provider value={loaded}>{children}</LocaleContext.Provider>;
 }
 
-const LocaleContext = createContext<LocaleLike | null>(null);
-
-/** The locale of the enclosing scope; views that read it rebuild when it changes. */
-export function useLocale(): LocaleLike | null {
+/** The loaded locale of the enclosing scope; views that read it rebuild after a change of language. */
+export function useLocale(): unknown {
   return useContext(LocaleContext);
 }

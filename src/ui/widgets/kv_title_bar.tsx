@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { TitleBarIcon } from './title_bar_icon';
+import { TvIcon } from './tv_icon';
 
 export interface KvTitleBarProps {
   /** The title view, a `HomeTitle`. */
@@ -36,7 +36,9 @@ export function KvTitleBar({ title, iconData, onPressed, needRightLocalIcon }: K
           cursor: onPressed ? 'pointer' : undefined,
         }}
       >
-        <TitleBarIcon code={iconData ?? null} size={19} />
+        <span style={{ width: 24, height: 24, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          {iconData != null ? <TvIcon codePoint={iconData} size={19} color="#fff" /> : null}
+        </span>
       </button>
     </div>
   );
