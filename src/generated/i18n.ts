@@ -70,7 +70,8 @@ function _text(key: Exclude<EnglishKey, 'share_app'>): string {
   return typeof entry === 'string' ? entry : english[key];
 }
 
-export class GeneratedLocalizationsDelegate implements LocalizationsDelegate<S> {
+/** The base of both delegates: they support exactly the two locales and never ask to reload. */
+export abstract class SupportedLocalesDelegate<T> implements LocalizationsDelegate<T> {
   get supportedLocales(): readonly Locale[] {
     return supportedLocales;
   }
@@ -79,12 +80,16 @@ export class GeneratedLocalizationsDelegate implements LocalizationsDelegate<S> 
     return isSupportedLocale(locale);
   }
 
+  abstract load(locale: Locale): Promise<T>;
+
+  shouldReload(_old: LocalizationsDelegate<T>): boolean {
+    return false;
+  }
+}
+
+export class GeneratedLocalizationsDelegate extends SupportedLocalesDelegate<S> {
   load(locale: Locale): Promise<S> {
     return S.load(locale);
-  }
-
-  shouldReload(_old: LocalizationsDelegate<S>): boolean {
-    return false;
   }
 }
 

@@ -1,28 +1,10 @@
-import {
-  isSupportedLocale,
-  localeName,
-  supportedLocales,
-  type Locale,
-  type LocalizationsDelegate,
-} from '../../generated/i18n';
+import { SupportedLocalesDelegate, localeName, type Locale } from '../../generated/i18n';
 import { setCurrentLocale } from '../../generated/message_lookup';
 import { LocalStorage } from './local_storage';
 
-export class TvGeneratedLocalizationsDelegate implements LocalizationsDelegate<SS> {
-  get supportedLocales(): readonly Locale[] {
-    return supportedLocales;
-  }
-
-  isSupported(locale: Locale | undefined): boolean {
-    return isSupportedLocale(locale);
-  }
-
+export class TvGeneratedLocalizationsDelegate extends SupportedLocalesDelegate<SS> {
   load(locale: Locale): Promise<SS> {
     return SS.load(locale);
-  }
-
-  shouldReload(_old: LocalizationsDelegate<SS>): boolean {
-    return false;
   }
 }
 
