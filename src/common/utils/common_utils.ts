@@ -211,8 +211,8 @@ export class CommonUtils {
   }
 
   /** A built-in category shows its localised name whatever name is stored. */
-  static getCategoryName(context: unknown, uuid: string | undefined, name: string | undefined): string | undefined {
-    return CommonUtils.isDefaultCategory(uuid) ? CommonUtils.getCategoryTitleByUuid(uuid, context) : name;
+  static getCategoryName(context: unknown, uuid: string | undefined, name: string | undefined): string {
+    return CommonUtils.isDefaultCategory(uuid) ? CommonUtils.getCategoryTitleByUuid(uuid, context) : (name ?? '');
   }
 
   /** A built-in event shows its localised name whatever title is stored; the options change nothing. */
@@ -221,8 +221,8 @@ export class CommonUtils {
     uuid: string | undefined,
     title: string | undefined,
     _options: EventNameOptions = {},
-  ): string | undefined {
-    return CommonUtils.isDefaultEvent(uuid) ? CommonUtils.getEventTitleByUuid(uuid, context) : title;
+  ): string {
+    return CommonUtils.isDefaultEvent(uuid) ? CommonUtils.getEventTitleByUuid(uuid, context) : (title ?? '');
   }
 
   /** As `getEventNameNoTail`, with a blank and the tail word when `showTail` is on. */
@@ -232,7 +232,7 @@ export class CommonUtils {
     title: string | undefined,
     { isPast = true, showTail = false, tailFuture, tailPast }: EventNameOptions = {},
   ): string {
-    const name = CommonUtils.getEventNameNoTail(context, uuid, title) ?? '';
+    const name = CommonUtils.getEventNameNoTail(context, uuid, title);
     if (!showTail) return name;
     return `${name} ${(isPast ? tailPast : tailFuture) ?? ''}`;
   }
