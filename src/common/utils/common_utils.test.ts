@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale, S } from '../../generated/i18n';
 import { setPreferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory';
@@ -145,11 +145,20 @@ describe('colours', () => {
   });
 });
 
-describe('single-unit figures', () => {
-  const NOW = Date.UTC(2021, 0, 1);
+describe.each(['Asia/Shanghai', 'America/New_York', 'Pacific/Kiritimati'])('single-unit figures in %s', (tz) => {
+  const savedTz = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = tz;
+  });
+  afterAll(() => {
+    if (savedTz === undefined) delete process.env.TZ;
+    else process.env.TZ = savedTz;
+  });
+  // Local noon the day before New York's clocks spring forward: a day of distance is still 24 hours.
+  const now = () => new Date(2020, 2, 7, 12).getTime();
   beforeEach(async () => {
     vi.useFakeTimers();
-    vi.setSystemTime(NOW);
+    vi.setSystemTime(now());
     await S.load(en);
   });
   afterEach(() => vi.useRealTimers());
@@ -163,7 +172,7 @@ describe('single-unit figures', () => {
     [UnitUuid.unoffered, 86400_000, '1', 'DAY', false],
     ['', 86400_000, '1', 'DAY', true],
   ])('unit %j at %i ms', (unit, distance, figure, label, only) => {
-    for (const time of [String(NOW + distance), String(NOW - distance)]) {
+    for (const time of [String(now() + distance), String(now() - distance)]) {
       expect(CommonUtils.getEventTimeOnly(unit, time)).toBe(figure);
     }
     expect(CommonUtils.getEventTimeUnitOnly(null, unit)).toBe(label);
