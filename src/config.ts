@@ -20,5 +20,5 @@ export const config = {
   makerWeb: setting('VITE_MAKER_WEB', 'https://tavolen.app'),
   makerMail: setting('VITE_MAKER_MAIL', 'hello@tavolen.app'),
   privacyUrl: setting('VITE_PRIVACY_URL', 'https://tavolen.app/privacy'),
-  copyright: setting('VITE_COPYRIGHT', 'Copyright © 2026 Tavolen'),
+  copyright: setting('VITE_COPYRIGHT', '© 2026 Tavolen\nAll rights reserved.'),
 } as const;
