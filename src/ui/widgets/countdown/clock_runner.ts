@@ -1,0 +1,257 @@
+import { UnitUuid } from '../../../common/utils/common_utils';
+import { Duration } from '../../../common/utils/date_util';
+import { SlideDirection } from './slide_direction';
+
+const _SECOND = 1_000_000;
+
+/** What the running clock reads of its configuration. */
+export interface ClockSettings {
+  duration: Duration;
+  countdownMode: boolean;
+  slideDirection: SlideDirection;
+  isAnim: boolean;
+  isOnly: boolean;
+  unitUuid: string;
+  onDone?: (() => void) | null;
+}
+
+/** A stream of values that fans out to its listeners synchronously. */
+export interface ValueStream<T> {
+  listen(fn: (value: T) => void): () => void;
+}
+
+/**
+ * The clock's tick source: it starts its timer when the first listener arrives, delivers each tick at once to
+ * every current listener, and once closed delivers nothing more.
+ */
+export class TickSource implements ValueStream<Duration> {
+  private _listeners = new Set<(d: Duration) => void>();
+  private _closed = false;
+  private _started = false;
+
+  constructor(
+    private readonly _onFirstListen: () => void,
+    private readonly _onClose: () => void,
+  ) {}
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  get listenerCount(): number {
+    return this._listeners.size;
+  }
+
+  listen(fn: (d: Duration) => void): () => void {
+    if (this._closed) return () => undefined;
+    this._listeners.add(fn);
+    if (!this._started) {
+      this._started = true;
+      this._onFirstListen();
+    }
+    return () => {
+      this._listeners.delete(fn);
+    };
+  }
+
+  add(d: Duration): void {
+    if (this._closed) return;
+    for (const fn of [...this._listeners]) fn(d);
+  }
+
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this._listeners.clear();
+    this._onClose();
+  }
+
+  /** The ticks mapped by `f`, each listener skipping a value equal to the one it was last given. */
+  map(f: (d: Duration) => number): ValueStream<number> {
+    return {
+      listen: (fn) => {
+        let last: number | undefined;
+        let first = true;
+        return this.listen((d) => {
+          const v = f(d);
+          if (!first && v === last) return;
+          first = false;
+          last = v;
+          fn(v);
+        });
+      },
+    };
+  }
+}
+
+/** The single-unit value of a duration by display unit: whole hours, minutes or seconds; days for any other. */
+export function onlyValue(d: Duration, unitUuid: string): number {
+  switch (unitUuid) {
+    case UnitUuid.hr:
+      return d.inHours;
+    case UnitUuid.min:
+      return d.inMinutes;
+    case UnitUuid.sec:
+      return d.inSeconds;
+    default:
+      return d.inDays;
+  }
+}
+
+/** Remainder made non-negative. */
+export function mod(a: number, b: number): number {
+  const r = a % b;
+  return r < 0 ? r + b : r + 0;
+}
+
+/** Integer division truncated toward zero. */
+export function div(a: number, b: number): number {
+  return Math.trunc(a / b) + 0;
+}
+
+/**
+ * The running state of one clock: the duration shown, the counting direction, and the once-a-second tick.
+ *
+ * Ticks are counted against the wall clock from the moment the timer started: a tick that comes late (the
+ * browser slows timers in hidden pages) applies every second that has passed, and the page becoming visible
+ * again catches up at once and re-aligns the timer to its original phase.
+ */
+export class ClockRunner {
+  runningDuration: Duration;
+  countingDown: boolean;
+  runningDirection: SlideDirection;
+  /** Number of digit cells of the last single-unit build. */
+  onlyDigitCount = 0;
+  readonly source: TickSource;
+  settings: ClockSettings;
+
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _timerStart = 0;
+  private _ticks = 0;
+  private _doneTimers = new Set<ReturnType<typeof setTimeout>>();
+  private _onVisible: (() => void) | null = null;
+
+  /** `rebuild` asks the view to build the clock again. */
+  constructor(
+    settings: ClockSettings,
+    private readonly _rebuild: () => void,
+  ) {
+    this.settings = settings;
+    this.runningDuration = settings.duration;
+    this.countingDown = settings.countdownMode;
+    this.runningDirection = settings.slideDirection;
+    this.source = new TickSource(
+      () => this.startPeriodicTimer(),
+      () => this._cancelTimer(),
+    );
+  }
+
+  /** A new configuration from the host: a different duration re-seeds the running state; the timer keeps its phase. */
+  update(settings: ClockSettings): void {
+    const previous = this.settings;
+    this.settings = settings;
+    if (!settings.duration.equals(previous.duration)) this._restartPeriodic();
+  }
+
+  private _restartPeriodic(): void {
+    this.runningDuration = this.settings.duration;
+    this.countingDown = this.settings.countdownMode;
+    this.runningDirection = this.settings.slideDirection;
+  }
+
+  startPeriodicTimer(): void {
+    this._timerStart = Date.now();
+    this._ticks = 0;
+    this._schedule();
+    if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
+      this._onVisible = () => {
+        if (document.visibilityState !== 'visible' || this._timer === null) return;
+        if (this._due() > this._ticks) {
+          clearTimeout(this._timer);
+          this._timer = null;
+          this._fire();
+        }
+      };
+      document.addEventListener('visibilitychange', this._onVisible);
+    }
+  }
+
+  /** Whole seconds passed since the timer started, by the wall clock. */
+  private _due(): number {
+    return Math.floor((Date.now() - this._timerStart + 500) / 1000);
+  }
+
+  private _schedule(): void {
+    const next = this._timerStart + (this._ticks + 1) * 1000;
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      this._fire();
+    }, Math.max(0, next - Date.now()));
+  }
+
+  private _fire(): void {
+    const steps = Math.max(1, this._due() - this._ticks);
+    this._ticks += steps;
+    this.sendEvent(steps);
+    if (!this.source.isClosed) this._schedule();
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+    if (this._onVisible) document.removeEventListener('visibilitychange', this._onVisible);
+    this._onVisible = null;
+  }
+
+  /** One tick (or several seconds of them at once after a pause), then publish. */
+  sendEvent(steps = 1): void {
+    const s = this.settings;
+    if (s.isAnim) this._step(steps);
+    this.source.add(this.runningDuration);
+    if (s.isOnly) {
+      const n = String(onlyValue(this.runningDuration, s.unitUuid)).length;
+      if (n !== this.onlyDigitCount) this._rebuild();
+    }
+    if (!s.isAnim) this.source.close();
+  }
+
+  private _step(steps: number): void {
+    let us = this.runningDuration.inMicroseconds;
+    let remaining = steps;
+    while (remaining > 0) {
+      const dir = this.countingDown ? -1 : 1;
+      // Jump over the seconds that cannot land within one second of zero; step one at a time near it.
+      let k = 1;
+      if (dir < 0 && us >= 2 * _SECOND) k = Math.floor((us - _SECOND) / _SECOND);
+      else if (dir < 0 && us <= -_SECOND) k = remaining;
+      else if (dir > 0 && us >= 0) k = remaining;
+      else if (dir > 0 && us <= -2 * _SECOND) k = Math.floor((-us - _SECOND) / _SECOND);
+      k = Math.max(1, Math.min(remaining, k));
+      us += dir * k * _SECOND;
+      remaining -= k;
+      if (Math.trunc(us / _SECOND) === 0) {
+        this._scheduleDone();
+        this.countingDown = !this.settings.countdownMode;
+      }
+    }
+    this.runningDuration = new Duration({ microseconds: us });
+  }
+
+  private _scheduleDone(): void {
+    const onDone = this.settings.onDone;
+    if (!onDone) return;
+    const t = setTimeout(() => {
+      this._doneTimers.delete(t);
+      onDone();
+    }, 500);
+    this._doneTimers.add(t);
+  }
+
+  /** The clock is removed: close the source (which stops the timer) and drop pending done calls. */
+  dispose(): void {
+    this.source.close();
+    this._cancelTimer();
+    for (const t of this._doneTimers) clearTimeout(t);
+    this._doneTimers.clear();
+  }
+}
