@@ -1,0 +1,98 @@
+import { Category } from '../../../core/models/category';
+import type { ItemDataCategoty } from '../../../core/viewmodels/item_data';
+import type { SqliteAdapter, SqlRow } from '../sql/adapter';
+import { Create, Find, InsertMany, IntField, Remove, StrField, Update, type SetColumn } from '../sql/builder';
+import { composeCreate } from '../sql/compose';
+import { readIntColumn, readTextColumn } from './row_read';
+
+const _TABLE = 'Category';
+
+/** The table `Category`. */
+export class CategoryBean {
+  readonly uuid = new StrField('uuid');
+  readonly name = new StrField('name');
+  readonly cIndex = new IntField('cIndex');
+
+  constructor(readonly adapter: SqliteAdapter) {}
+
+  static getCreateTableStr(): string {
+    return composeCreate(new Create(_TABLE).ifNotExist().addStr('uuid', { isPrimary: true }).addStr('name').addInt('cIndex'));
+  }
+
+  toSetColumns(category: Category, only?: readonly string[]): SetColumn[] {
+    const all = [this.uuid.set(category.uuid), this.name.set(category.name), this.cIndex.set(category.cIndex)];
+    return only ? all.filter((c) => only.includes(c.name)) : all;
+  }
+
+  private _fromRow(row: SqlRow): Category {
+    return new Category({
+      uuid: readTextColumn(row, 'uuid'),
+      name: readTextColumn(row, 'name'),
+      cIndex: readIntColumn(row, 'cIndex'),
+    });
+  }
+
+  /** Every category, in ascending `cIndex` (All first). */
+  async findAll(): Promise<Category[]> {
+    console.log('category findAll');
+    const rows = await this.adapter.find(new Find(_TABLE).order(this.cIndex, true));
+    return rows.map((r) => this._fromRow(r));
+  }
+
+  /** The highest stored `cIndex` plus 1; there is always a row (All is never deleted). */
+  async findNewCategoryIndex(): Promise<number> {
+    const row = await this.adapter.findOne(new Find(_TABLE).order(this.cIndex).limitTo(1));
+    const cIndex = row ? readIntColumn(row, 'cIndex') : undefined;
+    if (cIndex === undefined) throw new TypeError('Category: no stored order number to continue from');
+    return cIndex + 1;
+  }
+
+  private _insert(categories: readonly Category[]): InsertMany {
+    const insert = new InsertMany(_TABLE);
+    for (const c of categories) insert.addRow(this.toSetColumns(c));
+    return insert;
+  }
+
+  insertCategory(category: Category): Promise<void> {
+    console.log('category insertCategory');
+    return this.adapter.insertMany(this._insert([category]));
+  }
+
+  insertMany(categories: readonly Category[]): Promise<void> {
+    console.log('category insertMany');
+    return this.adapter.insertMany(this._insert(categories));
+  }
+
+  /** Writes the wrapped categories in list order (after a drag reorder). */
+  insertManyByItem(items: readonly ItemDataCategoty[]): Promise<void> {
+    return this.adapter.insertMany(this._insert(items.map((i) => i.category)));
+  }
+
+  /**
+   * The rewrite after a reorder: `deleteAll` and `insertManyByItem` as one atomic job; when any of its
+   * statements fails the table keeps its old rows.
+   */
+  replaceAllByItem(items: readonly ItemDataCategoty[]): Promise<void> {
+    return this.adapter.runAtomic(async () => {
+      await this.deleteAll();
+      await this.insertManyByItem(items);
+    });
+  }
+
+  /** Sets the name and, when `newUuid` is given, the id. */
+  updateCategoryName(uuid: string | undefined, name: string | undefined, newUuid?: string): Promise<number> {
+    const update = new Update(_TABLE).set(this.name.set(name));
+    if (newUuid !== undefined && newUuid !== null) update.set(this.uuid.set(newUuid));
+    return this.adapter.update(update.and(this.uuid.eq(uuid)));
+  }
+
+  delete(uuid: string | undefined): Promise<number> {
+    console.log('category delete');
+    return this.adapter.remove(new Remove(_TABLE).and(this.uuid.eq(uuid)));
+  }
+
+  deleteAll(): Promise<number> {
+    console.log('category deleteAll');
+    return this.adapter.remove(new Remove(_TABLE));
+  }
+}

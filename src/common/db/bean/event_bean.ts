@@ -1,0 +1,168 @@
+import { Event } from '../../../core/models/event';
+import { EventImage } from '../../../core/models/event_image';
+import type { ItemData } from '../../../core/viewmodels/item_data';
+import { CategoryUuid } from '../../utils/common_utils';
+import type { SqliteAdapter, SqlRow } from '../sql/adapter';
+import { BoolField, Create, Find, InsertMany, IntField, Remove, StrField, Update, type SetColumn } from '../sql/builder';
+import { composeCreate } from '../sql/compose';
+import { readIntColumn, readTextColumn } from './row_read';
+
+const _TABLE = 'event';
+
+/** The table `event`. */
+export class EventBean {
+  readonly uuid = new StrField('uuid');
+  readonly eventIndex = new IntField('eventIndex');
+  readonly title = new StrField('title');
+  readonly groupUuid = new StrField('groupUuid');
+  readonly nameColor = new StrField('nameColor');
+  readonly eventTime = new StrField('eventTime');
+  readonly startTime = new StrField('startTime');
+  readonly endTime = new StrField('endTime');
+  readonly unitUuid = new StrField('unitUuid');
+  readonly repeatUuid = new StrField('repeatUuid');
+  readonly ringUuid = new StrField('ringUuid');
+  readonly isRemid = new BoolField('isRemid');
+  readonly imageJson = new StrField('imageJson');
+
+  constructor(readonly adapter: SqliteAdapter) {}
+
+  static getCreateTableStr(): string {
+    const create = new Create(_TABLE)
+      .ifNotExist()
+      .addStr('uuid', { isPrimary: true })
+      .addInt('eventIndex')
+      .addStr('title')
+      .addStr('groupUuid')
+      .addStr('nameColor', { isNullable: true })
+      .addStr('eventTime', { isNullable: true })
+      .addStr('startTime', { isNullable: true })
+      .addStr('endTime', { isNullable: true })
+      .addStr('unitUuid', { isNullable: true })
+      .addStr('repeatUuid', { isNullable: true })
+      .addBool('isRemid', { isNullable: true })
+      .addStr('imageJson', { isNullable: true });
+    return composeCreate(create);
+  }
+
+  /** Version 2 adds `ringUuid` as the table's last column. */
+  static getUpdateTableEventV1toV2(): string {
+    return 'ALTER TABLE event ADD ringUuid TEXT';
+  }
+
+  /** The event's thirteen column settings in table column order (the INSERT text relies on it). */
+  toSetColumns(event: Event, only?: readonly string[]): SetColumn[] {
+    const all = [
+      this.uuid.set(event.uuid),
+      this.eventIndex.set(event.eventIndex),
+      this.title.set(event.title),
+      this.groupUuid.set(event.groupUuid),
+      this.nameColor.set(event.nameColor),
+      this.eventTime.set(event.eventTime),
+      this.startTime.set(event.startTime),
+      this.endTime.set(event.endTime),
+      this.unitUuid.set(event.unitUuid),
+      this.repeatUuid.set(event.repeatUuid ?? ''),
+      this.isRemid.set(event.isRemid),
+      this.imageJson.set(event.imageJson),
+      this.ringUuid.set(event.ringUuid ?? ''),
+    ];
+    return only ? all.filter((c) => only.includes(c.name)) : all;
+  }
+
+  private _fromRow(row: SqlRow): Event {
+    const event = new Event();
+    event.uuid = readTextColumn(row, 'uuid');
+    event.eventIndex = readIntColumn(row, 'eventIndex');
+    event.title = readTextColumn(row, 'title');
+    event.groupUuid = readTextColumn(row, 'groupUuid');
+    event.nameColor = readTextColumn(row, 'nameColor');
+    event.eventTime = readTextColumn(row, 'eventTime');
+    event.startTime = readTextColumn(row, 'startTime');
+    event.endTime = readTextColumn(row, 'endTime');
+    event.unitUuid = readTextColumn(row, 'unitUuid');
+    event.repeatUuid = readTextColumn(row, 'repeatUuid');
+    event.imageJson = readTextColumn(row, 'imageJson');
+    event.isRemid = row['isRemid'] === 1 || row['isRemid'] === 1n;
+    if (event.imageJson) {
+      try {
+        event.image = EventImage.fromJson(JSON.parse(event.imageJson));
+      } catch {
+        // One unreadable picture must not hide the whole list: this event shows the default background.
+        console.log(`imageJson unreadable, default background for uuid = ${event.uuid}`);
+        event.imageJson = '';
+      }
+    }
+    event.ringUuid = readTextColumn(row, 'ringUuid') ?? '';
+    return event;
+  }
+
+  /** The events of the category (every event for All), highest `eventIndex` first. */
+  async findAllByGroup(groupUuid: string | undefined): Promise<Event[]> {
+    const find = new Find(_TABLE);
+    if (groupUuid !== CategoryUuid.all) find.and(this.groupUuid.eq(groupUuid));
+    find.order(this.eventIndex);
+    const rows = await this.adapter.find(find);
+    const events: Event[] = [];
+    for (const row of rows) {
+      const event = this._fromRow(row);
+      events.push(event);
+      console.log(`ringUuid = ${event.ringUuid}`);
+    }
+    return events;
+  }
+
+  /** The highest stored `eventIndex` plus 1; 1 for an empty table or an unreadable index. */
+  async findNewEventIndex(): Promise<number> {
+    const row = await this.adapter.findOne(new Find(_TABLE).order(this.eventIndex).limitTo(1));
+    if (!row) return 1;
+    const v = row['eventIndex'];
+    if (typeof v === 'bigint') return Number(v) + 1;
+    return typeof v === 'number' && Number.isInteger(v) ? v + 1 : 1;
+  }
+
+  private _insert(events: readonly Event[]): InsertMany {
+    const insert = new InsertMany(_TABLE);
+    for (const e of events) insert.addRow(this.toSetColumns(e));
+    return insert;
+  }
+
+  insertEvent(event: Event): Promise<void> {
+    return this.adapter.insertMany(this._insert([event]));
+  }
+
+  insertMany(events: readonly Event[]): Promise<void> {
+    return this.adapter.insertMany(this._insert(events));
+  }
+
+  /** Writes the wrapped events in list order (after a drag reorder). */
+  insertManyByItem(items: readonly ItemData[]): Promise<void> {
+    return this.insertMany(items.map((i) => i.event));
+  }
+
+  /**
+   * The rewrite after a reorder: `deleteAll` and `insertManyByItem` as one atomic job. No other statement
+   * falls inside it, and when any of its statements fails the table keeps its old rows.
+   */
+  replaceAllByItem(items: readonly ItemData[]): Promise<void> {
+    return this.adapter.runAtomic(async () => {
+      await this.deleteAll();
+      await this.insertManyByItem(items);
+    });
+  }
+
+  delete(uuid: string | undefined): Promise<number> {
+    return this.adapter.remove(new Remove(_TABLE).and(this.uuid.eq(uuid)));
+  }
+
+  deleteAll(): Promise<number> {
+    return this.adapter.remove(new Remove(_TABLE));
+  }
+
+  /** Moves every event of the old category to the new one. */
+  updateEventCategory(oldGroupUuid: string | undefined, newGroupUuid: string | undefined): Promise<number> {
+    return this.adapter.update(
+      new Update(_TABLE).set(this.groupUuid.set(newGroupUuid)).and(this.groupUuid.eq(oldGroupUuid)),
+    );
+  }
+}

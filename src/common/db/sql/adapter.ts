@@ -1,0 +1,199 @@
+// The only way to the database file: opens it at schema version 2, runs the composer's statements and
+// closes it again. Overlapping adapters share one connection per file (the engine counts them), and the
+// engine's single queue keeps every statement in issue order.
+import { getSqliteEngine, type SqlRow, type SqliteEngine } from '../../../platform/sqlite';
+import { CategoryBean } from '../bean/category_bean';
+import { EventBean } from '../bean/event_bean';
+import { ImageBean } from '../bean/image_bean';
+import { PexelsJsonBean } from '../bean/pexels_json_bean';
+import type { Find, InsertMany, Remove, Update } from './builder';
+import { composeFind, composeInsertChunks, composeRemove, composeUpdate } from './compose';
+
+export type { SqlRow } from '../../../platform/sqlite';
+
+const _DB_NAME = 'tavolen_store.db';
+const _DB_VERSION = 2;
+
+/** The opening's transaction as the create and upgrade hooks see it. */
+export interface SqliteConnection {
+  execute(sql: string): Promise<void>;
+  query(sql: string): Promise<SqlRow[]>;
+}
+
+function _connection(engine: SqliteEngine, handle: number, job: number): SqliteConnection {
+  return {
+    execute: async (sql) => {
+      await engine.execute(handle, sql, job);
+    },
+    query: (sql) => engine.query(handle, sql, job),
+  };
+}
+
+/** Runs `body`, then ends the job: commit when it succeeded, roll back (and keep its error) when not. */
+async function _inJob<T>(engine: SqliteEngine, job: number, body: () => Promise<T>): Promise<T> {
+  let result: T;
+  try {
+    result = await body();
+  } catch (e) {
+    await engine.end(job, false).catch(() => undefined);
+    throw e;
+  }
+  await engine.end(job, true);
+  return result;
+}
+
+export class SqliteAdapter {
+  /** The open connection's handle; none until `connect`. */
+  private _db: number | undefined = undefined;
+  private _engine: SqliteEngine | undefined = undefined;
+  /** The atomic job this adapter's statements run in, while one runs. */
+  private _job: number | undefined = undefined;
+  private _savepoints = 0;
+
+  /** Opens the file at version 2; creating the tables in a new file, adding `ringUuid` to a version-1 one. */
+  async connect(): Promise<void> {
+    if (this._db !== undefined) return;
+    const engine = getSqliteEngine();
+    const path = await this.getCurrentDatabasePath();
+    const handle = await engine.open(path);
+    try {
+      const job = await engine.begin(handle, 'exclusive');
+      await _inJob(engine, job, async () => {
+        const connection = _connection(engine, handle, job);
+        const rows = await connection.query('PRAGMA user_version');
+        const version = Number(rows[0]?.['user_version'] ?? 0);
+        if (version === 0) await this._onCreateDB(connection, _DB_VERSION);
+        else if (version === 1) await this._onUpgrade(connection, 1, _DB_VERSION);
+        if (version !== _DB_VERSION) await connection.execute(`PRAGMA user_version = ${_DB_VERSION}`);
+      });
+    } catch (e) {
+      await engine.close(handle).catch(() => undefined);
+      throw e;
+    }
+    this._engine = engine;
+    this._db = handle;
+  }
+
+  /** The platform's database directory and the file name; iOS puts a "/" between them. */
+  async getCurrentDatabasePath(): Promise<string> {
+    const engine = this._engine ?? getSqliteEngine();
+    const directory = await engine.getDatabasesPath();
+    return engine.isIOS ? `${directory}/${_DB_NAME}` : `${directory}${_DB_NAME}`;
+  }
+
+  private _open(): { engine: SqliteEngine; handle: number } {
+    if (this._db === undefined || !this._engine) throw new Error('SqliteAdapter: not connected');
+    return { engine: this._engine, handle: this._db };
+  }
+
+  private _query(sql: string): Promise<SqlRow[]> {
+    const { engine, handle } = this._open();
+    return engine.query(handle, sql, this._job);
+  }
+
+  private _execute(sql: string): Promise<number> {
+    const { engine, handle } = this._open();
+    return engine.execute(handle, sql, this._job);
+  }
+
+  /** All rows of the SELECT, in SQLite's order. */
+  find(find: Find): Promise<SqlRow[]> {
+    return this._query(composeFind(find));
+  }
+
+  /** The first row of the SELECT, or undefined when it has none. */
+  async findOne(find: Find): Promise<SqlRow | undefined> {
+    const rows = await this._query(composeFind(find));
+    return rows[0];
+  }
+
+  /**
+   * Stores the rows. A list that fits one statement (at most 500 rows, well under SQLite's length limit)
+   * is the one INSERT text of the composer; a longer one is split, and its parts run as one atomic job,
+   * so that either every row is stored or none.
+   */
+  async insertMany(insert: InsertMany): Promise<void> {
+    const texts = composeInsertChunks(insert);
+    if (texts.length === 1) {
+      await this._execute(texts[0]!);
+      return;
+    }
+    await this.runAtomic(async () => {
+      for (const text of texts) await this._execute(text);
+    });
+  }
+
+  /** SQLite's count of changed rows. */
+  update(update: Update): Promise<number> {
+    return this._execute(composeUpdate(update));
+  }
+
+  /** SQLite's count of deleted rows. */
+  remove(remove: Remove): Promise<number> {
+    return this._execute(composeRemove(remove));
+  }
+
+  /**
+   * Runs several statements of this adapter as one atomic job: no statement of another adapter falls
+   * inside it, and when `job` fails every change it made is rolled back and its error rethrown.
+   * While it runs, every statement of this adapter goes into the job; run inside it only this adapter's
+   * statements (and do not close it there). A job inside a job is a savepoint of the outer one.
+   */
+  async runAtomic<T>(job: () => Promise<T>): Promise<T> {
+    const { engine, handle } = this._open();
+    if (this._job !== undefined) return this._savepoint(job);
+    const id = await engine.begin(handle, 'immediate');
+    this._job = id;
+    return _inJob(engine, id, async () => {
+      try {
+        return await job();
+      } finally {
+        this._job = undefined;
+      }
+    });
+  }
+
+  private async _savepoint<T>(job: () => Promise<T>): Promise<T> {
+    const name = `atomic_${++this._savepoints}`;
+    await this._execute(`SAVEPOINT ${name}`);
+    try {
+      const result = await job();
+      await this._execute(`RELEASE ${name}`);
+      return result;
+    } catch (e) {
+      await this._execute(`ROLLBACK TO ${name}`);
+      await this._execute(`RELEASE ${name}`);
+      throw e;
+    } finally {
+      this._savepoints--;
+    }
+  }
+
+  /** Releases this adapter's hold on the connection; other adapters on the file go on undisturbed. */
+  async close(): Promise<void> {
+    if (this._db === undefined || !this._engine) return;
+    const { _engine: engine, _db: handle } = this;
+    this._db = undefined;
+    await engine.close(handle);
+  }
+
+  private async _onCreateDB(connection: SqliteConnection, _version: number): Promise<void> {
+    await this._createTableCompanyV1(connection);
+    await this._updateTableCompanyV1toV2(connection);
+  }
+
+  private async _onUpgrade(connection: SqliteConnection, oldVersion: number, _newVersion: number): Promise<void> {
+    if (oldVersion === 1) await this._updateTableCompanyV1toV2(connection);
+  }
+
+  private async _createTableCompanyV1(connection: SqliteConnection): Promise<void> {
+    await connection.execute(EventBean.getCreateTableStr());
+    await connection.execute(PexelsJsonBean.getCreateTableStr());
+    await connection.execute(CategoryBean.getCreateTableStr());
+    await connection.execute(ImageBean.getCreateTableStr());
+  }
+
+  private async _updateTableCompanyV1toV2(connection: SqliteConnection): Promise<void> {
+    await connection.execute(EventBean.getUpdateTableEventV1toV2());
+  }
+}

@@ -1,0 +1,52 @@
+import { dateTimeToString } from '../../../utils/date_util';
+import { AndGroup, Condition, Field, type SqlLiteral } from '../builder';
+import { typeName } from './type_name';
+
+/** The text with every single quote doubled. */
+export function sqlStringEscape(text: string): string {
+  return text.replaceAll("'", "''");
+}
+
+/** The column's name, unquoted: a fixed identifier of the system. */
+export function composeField(field: Field): string {
+  return field.name;
+}
+
+/** The SQL literal of a value; text is quoted with its single quotes doubled, nothing else is escaped. */
+export function composeValue(value: SqlLiteral | unknown): string {
+  if (value === null || value === undefined) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return `'${sqlStringEscape(value)}'`;
+    case 'boolean':
+      return value ? '1' : '0';
+    case 'bigint':
+      return value.toString();
+    case 'number':
+      // NaN and the infinities have no literal; written bare they would read as column names.
+      if (!Number.isFinite(value)) throw new Error(`Invalid type ${typeName(value)}!`);
+      return String(value);
+  }
+  if (value instanceof Field) return composeField(value);
+  if (value instanceof Date && !Number.isNaN(value.getTime())) return `"${dateTimeToString(value)}"`;
+  throw new Error(`Invalid type ${typeName(value)}!`);
+}
+
+/** A condition, or an AND group. */
+export function composeExpression(expression: Condition | AndGroup | unknown): string {
+  if (expression instanceof Condition) {
+    return `${composeField(expression.field)} ${expression.op} ${composeValue(expression.value)}`;
+  }
+  if (expression instanceof AndGroup) return composeAnd(expression);
+  throw new Error(`Unknown expression ${typeName(expression)}!`);
+}
+
+/** The parts joined by " AND "; a nested part whose length is not 1 stands between parentheses. */
+export function composeAnd(group: AndGroup): string {
+  return group.parts
+    .map((part) => {
+      const text = composeExpression(part);
+      return part.length === 1 ? text : `(${text})`;
+    })
+    .join(' AND ');
+}

@@ -1,0 +1,167 @@
+// The owner of the connections: runs in the worker in the browser and in-process in tests.
+// Work is synchronous here (sqlite-wasm), so a request either runs at once or waits in the queue.
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqliteError } from './errors';
+import type { SqlRow } from './index';
+import type { HostRequest } from './protocol';
+
+/** Where the files are: the pool of the origin-private file system, or a map of bytes in memory. */
+export interface HostFiles {
+  open(path: string): Database;
+  /** Closes the connection (the in-memory form keeps the bytes first). */
+  close(path: string, db: Database): void;
+  /** The file's bytes; `db` is its open connection, if any. */
+  exportFile(path: string, db: Database | undefined): Uint8Array;
+  importFile(path: string, bytes: Uint8Array): Promise<void> | void;
+}
+
+interface _Connection {
+  path: string;
+  db: Database;
+  count: number;
+}
+
+interface _Pending {
+  req: HostRequest;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+export class SqliteHost {
+  private readonly _files = new Map<string, _Connection>();
+  private readonly _handles = new Map<number, _Connection>();
+  private readonly _queue: _Pending[] = [];
+  private _job: { id: number; conn: _Connection } | undefined;
+  /** An import in flight holds the queue as a job does. */
+  private _importing = false;
+  private _nextHandle = 1;
+  private _nextJob = 1;
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly files: HostFiles,
+  ) {}
+
+  /** Runs the request in its turn: at once when nothing waits before it, or inside the job it names. */
+  submit(req: HostRequest): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const p: _Pending = { req, resolve, reject };
+      const inJob = this._job !== undefined && _jobOf(req) === this._job.id;
+      if (inJob || (!this._job && !this._importing && this._queue.length === 0)) this._run(p);
+      else this._queue.push(p);
+    });
+  }
+
+  private _drain(): void {
+    while (!this._job && !this._importing && this._queue.length > 0) this._run(this._queue.shift()!);
+  }
+
+  private _run(p: _Pending): void {
+    const { req } = p;
+    if (req.op === 'import') {
+      this._importing = true;
+      Promise.resolve()
+        .then(() => this._import(req.path, req.bytes))
+        .then(p.resolve, (e) => p.reject(_wrap(e)))
+        .finally(() => {
+          this._importing = false;
+          this._drain();
+        });
+      return;
+    }
+    try {
+      p.resolve(this._exec(req));
+    } catch (e) {
+      p.reject(_wrap(e));
+    }
+    if (req.op === 'end') this._drain();
+  }
+
+  private _exec(req: Exclude<HostRequest, { op: 'import' }>): unknown {
+    switch (req.op) {
+      case 'open':
+        return this._open(req.path);
+      case 'close':
+        return this._close(req.handle);
+      case 'query':
+        return this._conn(req.handle, req.job).db.exec({ sql: req.sql, rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
+      case 'execute': {
+        const { db } = this._conn(req.handle, req.job);
+        db.exec(req.sql);
+        return db.changes();
+      }
+      case 'begin': {
+        const conn = this._conn(req.handle, undefined);
+        conn.db.exec(req.mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN IMMEDIATE');
+        this._job = { id: this._nextJob++, conn };
+        return this._job.id;
+      }
+      case 'end':
+        return this._end(req.job, req.commit);
+      case 'export': {
+        return this.files.exportFile(req.path, this._files.get(req.path)?.db);
+      }
+    }
+  }
+
+  private _open(path: string): number {
+    let conn = this._files.get(path);
+    if (!conn) {
+      conn = { path, db: this.files.open(path), count: 0 };
+      this._files.set(path, conn);
+    }
+    conn.count++;
+    const handle = this._nextHandle++;
+    this._handles.set(handle, conn);
+    return handle;
+  }
+
+  private _close(handle: number): void {
+    const conn = this._handles.get(handle);
+    if (!conn) throw new SqliteError('The database handle is already closed');
+    this._handles.delete(handle);
+    if (--conn.count > 0) return;
+    this._files.delete(conn.path);
+    this.files.close(conn.path, conn.db);
+  }
+
+  private _conn(handle: number, job: number | undefined): _Connection {
+    const conn = this._handles.get(handle);
+    if (!conn) throw new SqliteError('The database handle is closed');
+    if (job !== undefined && (this._job?.id !== job || this._job.conn !== conn)) {
+      throw new SqliteError('The atomic job has ended');
+    }
+    return conn;
+  }
+
+  private _end(job: number, commit: boolean): void {
+    if (this._job?.id !== job) throw new SqliteError('The atomic job has ended');
+    const { db } = this._job.conn;
+    this._job = undefined;
+    const inTransaction = () => this.sqlite3.capi.sqlite3_get_autocommit(db.pointer!) === 0;
+    if (!commit) {
+      if (inTransaction()) db.exec('ROLLBACK');
+      return;
+    }
+    try {
+      db.exec('COMMIT');
+    } catch (e) {
+      if (inTransaction()) db.exec('ROLLBACK');
+      throw e;
+    }
+  }
+
+  private async _import(path: string, bytes: Uint8Array): Promise<void> {
+    if (this._files.has(path)) throw new SqliteError(`The database ${path} is open; close it before importing`);
+    await this.files.importFile(path, bytes);
+  }
+}
+
+function _jobOf(req: HostRequest): number | undefined {
+  return 'job' in req ? req.job : undefined;
+}
+
+function _wrap(e: unknown): Error {
+  if (e instanceof Error) return e;
+  return new SqliteError(String(e));
+}

@@ -1,0 +1,49 @@
+// The SQLite service: one shared connection per database file with a count of the handles that hold it,
+// and one FIFO queue in which every statement runs in the order issued. An atomic job (BEGIN...COMMIT)
+// holds the queue: no statement from outside the job runs inside it, and a failed job rolls back.
+import { WebSqliteEngine } from './web';
+
+export { DatabaseInUseError, SqliteError } from './errors';
+
+/** A value of a result column: integer or real, text, blob, or null. */
+export type SqlValue = string | number | bigint | null | Uint8Array;
+/** One result row: column name to value. */
+export type SqlRow = Record<string, SqlValue>;
+
+/** How an atomic job starts: EXCLUSIVE for the opening, IMMEDIATE for write jobs. */
+export type JobMode = 'exclusive' | 'immediate';
+
+export interface SqliteEngine {
+  /** The platform's directory for application databases, as the platform reports it ("/databases/"). */
+  getDatabasesPath(): Promise<string>;
+  /** Whether the platform puts a "/" between the database directory and a file name (iOS does). */
+  readonly isIOS: boolean;
+  /** Opens the file (created when missing) or joins its shared connection; the handle counts once. */
+  open(path: string): Promise<number>;
+  /** Releases the handle; the connection closes when the last handle of its file is released. */
+  close(handle: number): Promise<void>;
+  /** Runs a statement and gives its rows; with `job`, inside that atomic job. */
+  query(handle: number, sql: string, job?: number): Promise<SqlRow[]>;
+  /** Runs a statement and gives SQLite's count of changed rows; with `job`, inside that atomic job. */
+  execute(handle: number, sql: string, job?: number): Promise<number>;
+  /** Starts an atomic job on the handle's connection once every earlier statement has run; gives its id. */
+  begin(handle: number, mode: JobMode): Promise<number>;
+  /** Commits (or rolls back) the job; a failed commit rolls back and fails. Queued statements then run. */
+  end(job: number, commit: boolean): Promise<void>;
+  /** Backup hook: the database file as bytes (after every earlier statement). */
+  exportDatabase(path: string): Promise<Uint8Array>;
+  /** Backup hook: the bytes become the database file; fails while the file is open. */
+  importDatabase(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+let _instance: SqliteEngine = new WebSqliteEngine();
+
+/** The engine the application uses. */
+export function getSqliteEngine(): SqliteEngine {
+  return _instance;
+}
+
+/** Swaps the engine (tests use the in-memory form). */
+export function setSqliteEngine(engine: SqliteEngine): void {
+  _instance = engine;
+}

@@ -1,0 +1,84 @@
+// The browser engine: a client of the dedicated module worker that owns the database (worker.ts).
+// Requests are posted in the order they are issued; the worker runs them in that order.
+import { fromWireError, type WireError } from './errors';
+import type { JobMode, SqlRow, SqliteEngine } from './index';
+import { DATABASES_PATH, type HostRequest } from './protocol';
+
+type _Reply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WireError };
+
+export class WebSqliteEngine implements SqliteEngine {
+  readonly isIOS = false;
+  private _worker: Worker | undefined;
+  private _nextId = 1;
+  private readonly _pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
+
+  /** `makeWorker` lets a harness start the same worker from its own build. */
+  constructor(private readonly makeWorker?: () => Worker) {}
+
+  private worker(): Worker {
+    if (this._worker) return this._worker;
+    const w = this.makeWorker
+      ? this.makeWorker()
+      : new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'tavolen-sqlite' });
+    w.onmessage = (ev: MessageEvent<_Reply>) => {
+      const reply = ev.data;
+      const p = this._pending.get(reply.id);
+      if (!p) return;
+      this._pending.delete(reply.id);
+      if (reply.ok) p.resolve(reply.value);
+      else p.reject(fromWireError(reply.error));
+    };
+    w.onerror = (ev) => {
+      // The worker could not start: every request waiting fails with the reason.
+      const error = new Error(`The database worker failed: ${ev.message || 'unknown error'}`);
+      for (const p of this._pending.values()) p.reject(error);
+      this._pending.clear();
+    };
+    return (this._worker = w);
+  }
+
+  private call<T>(req: HostRequest, transfer: Transferable[] = []): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const id = this._nextId++;
+      this._pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker().postMessage({ id, req }, transfer);
+    });
+  }
+
+  async getDatabasesPath(): Promise<string> {
+    return DATABASES_PATH;
+  }
+
+  open(path: string): Promise<number> {
+    return this.call({ op: 'open', path });
+  }
+
+  close(handle: number): Promise<void> {
+    return this.call({ op: 'close', handle });
+  }
+
+  query(handle: number, sql: string, job?: number): Promise<SqlRow[]> {
+    return this.call({ op: 'query', handle, sql, job });
+  }
+
+  execute(handle: number, sql: string, job?: number): Promise<number> {
+    return this.call({ op: 'execute', handle, sql, job });
+  }
+
+  begin(handle: number, mode: JobMode): Promise<number> {
+    return this.call({ op: 'begin', handle, mode });
+  }
+
+  end(job: number, commit: boolean): Promise<void> {
+    return this.call({ op: 'end', job, commit });
+  }
+
+  exportDatabase(path: string): Promise<Uint8Array> {
+    return this.call({ op: 'export', path });
+  }
+
+  importDatabase(path: string, bytes: Uint8Array): Promise<void> {
+    const copy = bytes.slice();
+    return this.call({ op: 'import', path, bytes: copy }, [copy.buffer]);
+  }
+}

@@ -1,0 +1,94 @@
+/// <reference lib="webworker" />
+// The database worker: holds a Web Lock on the pool, then installs the opfs-sahpool VFS and serves
+// requests in arrival order. A second tab cannot get the lock and answers "in use" to every request,
+// touching nothing; should the other tab go away, the waiting lock request is granted and it serves.
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { DatabaseInUseError, toWireError } from './errors';
+import { SqliteHost, type HostFiles } from './host';
+import type { HostRequest } from './protocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const _LOCK = 'tavolen-database';
+/** How long to wait for the lock before answering "in use" (a reload briefly overlaps the old page). */
+const _LOCK_WAIT_MS = 1500;
+
+class _PoolFiles implements HostFiles {
+  constructor(private readonly pool: SAHPoolUtil) {}
+
+  open(path: string): Database {
+    return new this.pool.OpfsSAHPoolDb(path);
+  }
+
+  close(_path: string, db: Database): void {
+    db.close();
+  }
+
+  exportFile(path: string): Uint8Array {
+    return this.pool.exportFile(path);
+  }
+
+  async importFile(path: string, bytes: Uint8Array): Promise<void> {
+    await this.pool.importDb(path, bytes);
+  }
+}
+
+async function _setup(): Promise<SqliteHost> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', directory: '.tavolen-databases' });
+  return new SqliteHost(sqlite3, new _PoolFiles(pool));
+}
+
+let _host: Promise<SqliteHost> | undefined;
+let _lockRequested = false;
+
+function _start(): Promise<SqliteHost> {
+  return new Promise<SqliteHost>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new DatabaseInUseError()), _LOCK_WAIT_MS);
+    if (_lockRequested) return; // still waiting for the lock asked for by an earlier attempt
+    _lockRequested = true;
+    navigator.locks
+      .request(_LOCK, async () => {
+        clearTimeout(timer);
+        let host: SqliteHost;
+        try {
+          host = await _setup();
+        } catch (e) {
+          // Give the lock back so that a later attempt starts afresh.
+          _lockRequested = false;
+          reject(e);
+          return;
+        }
+        // Granted late (the other tab went away): serve from now on.
+        _host = Promise.resolve(host);
+        resolve(host);
+        // Keep the lock for the worker's lifetime.
+        await new Promise(() => undefined);
+      })
+      .catch((e: unknown) => {
+        _lockRequested = false;
+        reject(e);
+      });
+  });
+}
+
+function _ready(): Promise<SqliteHost> {
+  const host = (_host ??= _start());
+  host.catch(() => {
+    if (_host === host) _host = undefined;
+  });
+  return host;
+}
+
+self.onmessage = (ev: MessageEvent<{ id: number; req: HostRequest }>) => {
+  const { id, req } = ev.data;
+  _ready()
+    .then((host) => host.submit(req))
+    .then(
+      (value) => {
+        const transfer = value instanceof Uint8Array ? [value.buffer] : [];
+        self.postMessage({ id, ok: true, value }, transfer as Transferable[]);
+      },
+      (e) => self.postMessage({ id, ok: false, error: toWireError(e) }),
+    );
+};
