@@ -1,0 +1,27 @@
+import type { Files } from './index';
+import { splitPath } from './index';
+
+/** Files held in memory (tests). */
+export class MemoryFiles implements Files {
+  private readonly _files = new Map<string, { bytes: Uint8Array; type: string }>();
+
+  put(path: string, bytes: Uint8Array, type = 'application/octet-stream'): void {
+    this._files.set(splitPath(path).join('/'), { bytes, type });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this._files.has(splitPath(path).join('/'));
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const f = this._files.get(splitPath(path).join('/'));
+    if (!f) throw new DOMException(`No file at "${path}"`, 'NotFoundError');
+    return f.bytes;
+  }
+
+  async readBlob(path: string): Promise<Blob> {
+    const f = this._files.get(splitPath(path).join('/'));
+    if (!f) throw new DOMException(`No file at "${path}"`, 'NotFoundError');
+    return new Blob([f.bytes as BlobPart], { type: f.type });
+  }
+}

@@ -1,0 +1,31 @@
+import type { Files } from './index';
+import { splitPath } from './index';
+
+async function _file(path: string): Promise<File> {
+  const parts = splitPath(path);
+  let dir = await navigator.storage.getDirectory();
+  for (const name of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
+  const handle = await dir.getFileHandle(parts[parts.length - 1]);
+  return handle.getFile();
+}
+
+/** The origin-private file system. */
+export class WebFiles implements Files {
+  async exists(path: string): Promise<boolean> {
+    try {
+      await _file(path);
+      return true;
+    } catch (e) {
+      if (e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError')) return false;
+      throw e;
+    }
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await _file(path)).arrayBuffer());
+  }
+
+  async readBlob(path: string): Promise<Blob> {
+    return _file(path);
+  }
+}
