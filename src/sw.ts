@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // Service worker: precaches the whole application (script, wasm, assets) so it starts offline.
 import { precacheAndRoute, cleanupOutdatedCaches } from 'workbox-precaching';
+import { handleNotificationClick } from './platform/notifications';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
@@ -13,3 +14,6 @@ self.addEventListener('install', () => {
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
 });
+
+// Reminders: a tap hands the reminder's payload to a window of the application.
+self.addEventListener('notificationclick', (event) => handleNotificationClick(self, event));

@@ -12,13 +12,14 @@ import { AxiosError, createHttpClient, isTimeout, type HttpInterceptor } from '.
 import { JsonPhoto } from '../models/json_photo';
 import type { Photo } from '../models/photo';
 
-function _usable(photo: Photo | null): boolean {
-  return photo === null || (isWebAddress(photo.src?.large2x) && isWebAddress(photo.src?.medium));
+/** A photo is shown only with http or https picture addresses; an empty entry has none. */
+function _usable(photo: Photo | null): photo is Photo {
+  return photo !== null && isWebAddress(photo.src?.large2x) && isWebAddress(photo.src?.medium);
 }
 
 /**
  * A result page read from a decoded reply or stored text. A value that is not a page (no "photos" list)
- * fails; photos whose picture addresses are not http or https are left out.
+ * fails; empty entries and photos whose picture addresses are not http or https are left out.
  */
 export function readJsonPhoto(json: unknown): JsonPhoto {
   const page = JsonPhoto.fromJson(json);

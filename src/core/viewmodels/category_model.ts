@@ -1,0 +1,112 @@
+import { CategoryBean } from '../../common/db/bean/category_bean';
+import { SqliteAdapter } from '../../common/db/sql/adapter';
+import { CategoryUuid, CommonUtils } from '../../common/utils/common_utils';
+import { ViewState } from '../enums/viewstate';
+import { Category } from '../models/category';
+import { BaseModel } from './base_model';
+import { ItemDataCategoty } from './item_data';
+import { moveByNeighbourSwaps, removeWhere } from './list_ops';
+import { newUuid } from './new_uuid';
+
+export { ItemDataCategoty };
+
+async function _connect(): Promise<{ adapter: SqliteAdapter; bean: CategoryBean }> {
+  const adapter = new SqliteAdapter();
+  await adapter.connect();
+  return { adapter, bean: new CategoryBean(adapter) };
+}
+
+/** A fresh category id from the name, never one a stored category has. */
+async function _freshUuid(bean: CategoryBean, name: string): Promise<string> {
+  const stored = new Set((await bean.findAll()).map((c: Category) => c.uuid));
+  return newUuid(name, (u) => stored.has(u));
+}
+
+/** The single view model of categories and of the category chosen on the home screen. */
+export class CategoryModel extends BaseModel {
+  nowGroupUuid: string = CategoryUuid.all;
+  items: ItemDataCategoty[] = [];
+  /** Every category, `cIndex` ascending; All comes first. */
+  categorys: Category[] = [];
+  isInit = false;
+
+  private _rebuildItems(): void {
+    this.items = this.categorys.map((category, i) => new ItemDataCategoty(category, i));
+  }
+
+  async initAll(): Promise<void> {
+    this.setState(ViewState.Busy);
+    const { adapter, bean } = await _connect();
+    this.categorys = [];
+    this.categorys = await bean.findAll();
+    this._rebuildItems();
+    await adapter.close();
+    this.isInit = true;
+    this.setState(ViewState.Idle);
+  }
+
+  async addCategory(name: string): Promise<void> {
+    const { adapter, bean } = await _connect();
+    await adapter.runAtomic(async () => {
+      const cIndex = await bean.findNewCategoryIndex();
+      await bean.insertCategory(new Category({ uuid: await _freshUuid(bean, name), name, cIndex }));
+    });
+    this.categorys = [];
+    this.categorys = await bean.findAll();
+    this._rebuildItems();
+    await adapter.close();
+    this.setState(ViewState.Idle, { notify: true });
+  }
+
+  /** A built-in category that is renamed gets a new id; `onChanged` then hears the old and the new id. */
+  async updateCategory(item: ItemDataCategoty, name: string, onChanged: (oldUuid: string, newUuid: string) => unknown): Promise<void> {
+    const { adapter, bean } = await _connect();
+    const oldUuid = item.category.uuid!;
+    const newUuid = CommonUtils.isDefaultCategory(oldUuid) ? await _freshUuid(bean, name) : undefined;
+    const record = this.categorys.find((c) => c.uuid === oldUuid);
+    const wrapped = this.items.find((i) => i.category.uuid === oldUuid);
+    for (const c of [record, wrapped?.category]) {
+      if (!c) continue;
+      c.name = name;
+      if (newUuid) c.uuid = newUuid;
+    }
+    if (newUuid && this.nowGroupUuid === oldUuid) this.nowGroupUuid = newUuid;
+    await bean.updateCategoryName(oldUuid, name, newUuid);
+    await adapter.close();
+    if (newUuid) void onChanged(oldUuid, newUuid);
+    this.setState(ViewState.Idle, { notify: true });
+  }
+
+  async deleteCategory(item: ItemDataCategoty): Promise<void> {
+    const { adapter, bean } = await _connect();
+    const uuid = item.category.uuid;
+    removeWhere(this.categorys, (c) => c.uuid === uuid);
+    removeWhere(this.items, (i) => i.category.uuid === uuid);
+    await bean.delete(uuid!);
+    await adapter.close();
+    this.setState(ViewState.Idle, { notify: true });
+  }
+
+  /** Moves the row at `from` to `to`; positions further apart are moved one neighbour at a time. */
+  changeCategorysSort(from: number, to: number): void {
+    moveByNeighbourSwaps(this.items, from, to, (a, b) => {
+      const cIndex = a.category.cIndex;
+      a.category.cIndex = b.category.cIndex;
+      b.category.cIndex = cIndex;
+    });
+  }
+
+  async updateSortCategorys(): Promise<void> {
+    const { adapter, bean } = await _connect();
+    await bean.replaceAllByItem(this.items);
+    this.categorys = await bean.findAll();
+    this._rebuildItems();
+    await adapter.close();
+    this.setState(ViewState.Idle, { notify: true });
+  }
+
+  changeNowGroup(uuid: string): void {
+    this.nowGroupUuid = uuid;
+    console.log('model changeNowGroup');
+  }
+}

@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EventUuid } from '../../common/utils/common_utils';
+import { ViewState } from '../enums/viewstate';
+import { EventsModel } from './events_model';
+import { ALL, newEvent, reminders, scheduler, settle, storedEvents, useViewModelFixture } from './test_fixture';
+
+useViewModelFixture();
+
+const WORK = '74E33BBA234817BB282EACEC780E8686';
+const titles = (list: { title?: string }[]) => list.map((e) => e.title);
+const indices = (list: { eventIndex?: number }[]) => list.map((e) => e.eventIndex);
+
+async function modelWith(...specs: [string, Partial<import('../models/event').Event>?][]): Promise<EventsModel> {
+  const model = new EventsModel();
+  for (const [title, fields] of specs) await model.addEvent(newEvent(title, fields), ALL);
+  return model;
+}
+
+describe('addEvent', () => {
+  it('numbers events from 1 and shows the newest first, notifying once per add', async () => {
+    const model = new EventsModel();
+    const heard = vi.fn();
+    model.addListener(heard);
+    await model.addEvent(newEvent('A'), ALL);
+    await model.addEvent(newEvent('B', { groupUuid: WORK }), WORK);
+    await model.addEvent(newEvent('C'), WORK);
+    expect(indices(model.allEvents)).toEqual([3, 2, 1]);
+    expect(titles(model.events)).toEqual(['B']);
+    expect(model.itemDatas.map((i) => [i.key, i.event.title])).toEqual([[0, 'C'], [1, 'B'], [2, 'A']]);
+    expect(heard).toHaveBeenCalledTimes(3);
+    expect(model.viewState).toBe(ViewState.Idle);
+  });
+
+  it('schedules the reminder when the switch is on, and none otherwise', async () => {
+    await modelWith(['On', { isRemid: true }], ['Off']);
+    expect(await reminders()).toEqual({ 1: 'item 1' });
+  });
+
+  it('gives overlapping saves different indices, so their reminders do not collide', async () => {
+    const model = new EventsModel();
+    await Promise.all(['A', 'B', 'C', 'D'].map((t) => model.addEvent(newEvent(t, { isRemid: true }), ALL)));
+    expect(indices(await storedEvents()).sort()).toEqual([1, 2, 3, 4]);
+    expect(Object.keys(await reminders())).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('stores an event whose id a stored event already has under a new id of the same form', async () => {
+    const model = await modelWith(['Twin', { uuid: 'abcdef0123456789abcdef0123456789' }]);
+    await model.addEvent(newEvent('Twin', { uuid: 'abcdef0123456789abcdef0123456789' }), ALL);
+    const ids = (await storedEvents()).map((e) => e.uuid);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
+    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe('updateEvent', () => {
+  it('gives a built-in event a lower-case id once and keeps it afterwards; reminders follow the record', async () => {
+    const model = await modelWith(['Christmas', { uuid: EventUuid.christmas }]);
+    const record = model.allEvents[0]!;
+    record.isRemid = true;
+    await model.updateEvent(record, ALL);
+    const id = record.uuid!;
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    record.title = 'Xmas';
+    await model.updateEvent(record, ALL);
+    expect((await storedEvents()).map((e) => [e.uuid, e.title, e.eventIndex])).toEqual([[id, 'Xmas', 1]]);
+    expect(await reminders()).toEqual({ 1: 'item 1' });
+    const reread = model.allEvents[0]!;
+    reread.isRemid = false;
+    await model.updateEvent(reread, ALL);
+    expect(reread.uuid).toBe(id);
+    expect(await reminders()).toEqual({});
+  });
+
+  it('keeps the stored event when the insert fails, and notifies nobody', async () => {
+    const model = await modelWith(['Keep']);
+    const heard = vi.fn();
+    model.addListener(heard);
+    const broken = model.allEvents[0]!;
+    broken.title = undefined;
+    await expect(model.updateEvent(broken, ALL)).rejects.toThrow();
+    expect(titles(await storedEvents())).toEqual(['Keep']);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleteEventsByEvent', () => {
+  it('drops the event from every list at once, keeps the other keys, and cancels its reminder', async () => {
+    const model = await modelWith(['A', { isRemid: true }], ['B', { isRemid: true }], ['C']);
+    const pending = model.deleteEventsByEvent(model.allEvents[1]!);
+    expect(titles(model.events)).toEqual(['C', 'A']);
+    expect(model.itemDatas.map((i) => i.key)).toEqual([0, 2]);
+    await pending;
+    expect(titles(await storedEvents())).toEqual(['C', 'A']);
+    expect(await reminders()).toEqual({ 1: 'item 1' });
+  });
+});
+
+describe('reordering', () => {
+  it.each([
+    ['neighbours', 1, 2, ['D', 'B', 'C', 'A']],
+    ['a jump down over several rows', 0, 3, ['C', 'B', 'A', 'D']],
+    ['a jump up over several rows', 3, 1, ['D', 'A', 'C', 'B']],
+  ])('stores the order shown after %s', async (_name, from, to, expected) => {
+    const model = await modelWith(['A', { isRemid: true }], ['B', { isRemid: true }], ['C'], ['D', { isRemid: true }]);
+    model.changeEventsSort(from, to);
+    const shown = titles(model.itemDatas.map((i) => i.event));
+    expect(shown).toEqual(expected);
+    await model.updateSortEvents(ALL);
+    expect(titles(await storedEvents())).toEqual(expected);
+    expect(titles(model.events)).toEqual(expected);
+    expect(indices(model.allEvents)).toEqual([4, 3, 2, 1]);
+    // Every reminder now carries the index of its own event.
+    const byTitle = Object.fromEntries(model.allEvents.map((e) => [e.title, e.eventIndex]));
+    const expectedReminders = Object.fromEntries(['A', 'B', 'D'].map((t) => [byTitle[t], `item ${byTitle[t]}`]));
+    expect(await reminders()).toEqual(expectedReminders);
+  });
+
+  it('refuses positions outside the list and stores nothing', async () => {
+    const model = await modelWith(['A'], ['B']);
+    expect(() => model.changeEventsSort(0, 2)).toThrow(RangeError);
+    expect(indices(model.itemDatas.map((i) => i.event))).toEqual([2, 1]);
+  });
+});
+
+describe('categories of events', () => {
+  it('filters by category, All giving every event, an empty category none, notifying each time', async () => {
+    const model = await modelWith(['A', { groupUuid: WORK }], ['B']);
+    const heard = vi.fn();
+    model.addListener(heard);
+    model.changeCategory(WORK);
+    expect(titles(model.events)).toEqual(['A']);
+    model.changeCategory('00000000000000000000000000000000');
+    expect(model.events).toEqual([]);
+    model.changeCategory(ALL);
+    expect(model.events).toEqual(model.allEvents);
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+
+  it('moves the events of a deleted category to All', async () => {
+    const model = await modelWith(['A', { groupUuid: WORK }], ['B', { groupUuid: WORK }], ['C']);
+    model.changeCategory(WORK);
+    await model.deleteCategory(WORK, ALL);
+    expect(titles(model.events)).toEqual(['C', 'B', 'A']);
+    expect((await storedEvents()).map((e) => e.groupUuid)).toEqual([ALL, ALL, ALL]);
+  });
+});
+
+describe('initEvents', () => {
+  it('shows every event whatever category was chosen, and schedules missing reminders again', async () => {
+    await modelWith(['A', { groupUuid: WORK, isRemid: true }], ['B']);
+    const restarted = new EventsModel();
+    const heard = vi.fn();
+    restarted.addListener(heard);
+    scheduler.reset();
+    await restarted.initEvents();
+    await settle();
+    expect([restarted.isInit, restarted.viewState, heard.mock.calls.length]).toEqual([true, ViewState.Idle, 0]);
+    expect(titles(restarted.events)).toEqual(['B', 'A']);
+    expect(await reminders()).toEqual({ 1: 'item 1' });
+  });
+});

@@ -1,0 +1,110 @@
+import { LocalStorage } from '../../common/local/local_storage';
+import { PexelsJsonBean } from '../../common/db/bean/pexels_json_bean';
+import { SqliteAdapter } from '../../common/db/sql/adapter';
+import { isServiceAddress } from '../../common/net/web_address';
+import { CommonUtils } from '../../common/utils/common_utils';
+import { DateUtil, dateTimeToString } from '../../common/utils/date_util';
+import { config } from '../../config';
+import { locator } from '../../locator';
+import { ViewState } from '../enums/viewstate';
+import type { JsonPhoto } from '../models/json_photo';
+import { PexelsJson } from '../models/pexels_json';
+import type { Photo } from '../models/photo';
+import { Api, readJsonPhoto } from '../services/api';
+import { BaseModel } from './base_model';
+
+/** The search words in the order of fetching, with the key of each word's next-page address. */
+const _WORDS: readonly (readonly [string, string])[] = [
+  ['wallpaper', 'wallpaper-url'],
+  ['art', 'art-url'],
+  ['landscape', 'landscape-url'],
+  ['building', 'fashion-url'],
+  ['sunset', 'sunset-url'],
+  ['blur', 'blur-url'],
+];
+
+function _firstAddress(word: string): string {
+  return `${config.pexelsBaseUrl}/v1/search/?query=${word}&per_page=20&page=1`;
+}
+
+async function _readText(key: string): Promise<string | undefined> {
+  const value = await LocalStorage.get(key);
+  if (value === undefined || typeof value === 'string') return value;
+  throw new TypeError(`Preference "${key}" is not a text`);
+}
+
+/** Photos of the gallery pages, from one result page per search word and day. */
+export class PhotosModel extends BaseModel {
+  api: Api = locator.get(Api);
+  /** The photos of each word's page of the day, in the order of the words. */
+  cagegroys: Map<string, Photo[]> | undefined = undefined;
+  /** Every stored photo of one word, newest page first. */
+  cagegroysQuery: Photo[] | undefined = undefined;
+
+  /** `page` and `per` are not used: one page per word and day is fetched. */
+  async fetchPhotosAll(_options: { page?: number; per?: number } = {}): Promise<void> {
+    this.setState(ViewState.Busy);
+    const adapter = new SqliteAdapter();
+    await adapter.connect();
+    const bean = new PexelsJsonBean(adapter);
+    const today = DateUtil.getDateStrByDateTimeNo(new Date());
+    this.cagegroys = new Map();
+    for (const [word, key] of _WORDS) await this.getPhotosByQuery(word, key, bean, today);
+    void adapter.close();
+    this.setState(ViewState.Idle, { notify: true });
+  }
+
+  /** The word's page of the day: stored today, else the next one from the service, else the last day's. */
+  async getPhotosByQuery(word: string, key: string, bean: PexelsJsonBean, day: string): Promise<void> {
+    if (await this._lookUp(word, key, bean, day)) return;
+    // One fallback, to the day of the last page obtained: it ends also while offline.
+    const lastDay = await _readText(word);
+    if (lastDay && lastDay !== day) await this._lookUp(word, key, bean, lastDay);
+  }
+
+  private async _lookUp(word: string, key: string, bean: PexelsJsonBean, day: string): Promise<boolean> {
+    const row = await bean.findToday(day, word);
+    let page: JsonPhoto | null;
+    if (row) {
+      page = await this.api.getPhotosByJson(row.pageJson);
+    } else {
+      const stored = await _readText(key);
+      // A next page of another host is not followed: the word starts again from its first page.
+      const address = stored && isServiceAddress(stored) ? stored : _firstAddress(word);
+      page = await this.api.getJsonPhoto(address);
+    }
+    if (!page) return false;
+    if (!row) {
+      void LocalStorage.save(word, day);
+      void LocalStorage.save(key, page.nextPage);
+      void bean.insertPexelsJson(
+        new PexelsJson({
+          uuid: CommonUtils.generateMd5(day + word),
+          query: word,
+          getDay: day,
+          pageJson: JSON.stringify(page.toJson()),
+          getTime: dateTimeToString(new Date()),
+        }),
+      );
+    }
+    this.cagegroys?.set(word, (page.photos ?? []) as Photo[]);
+    return true;
+  }
+
+  async fetchPhotosByQuery(word: string): Promise<void> {
+    this.setState(ViewState.Busy);
+    this.cagegroysQuery = [];
+    const adapter = new SqliteAdapter();
+    await adapter.connect();
+    const rows = await new PexelsJsonBean(adapter).findAllByQuery(word);
+    for (const row of rows) {
+      try {
+        this.cagegroysQuery.push(...((readJsonPhoto(JSON.parse(row.pageJson ?? '')).photos ?? []) as Photo[]));
+      } catch {
+        // A damaged row does not hide the others.
+      }
+    }
+    void adapter.close();
+    this.setState(ViewState.Idle, { notify: true });
+  }
+}
