@@ -110,19 +110,25 @@ function frames(route: Route<any>, width: number): { enter: Keyframe[]; exit: (f
   }
 }
 
-function run(el: HTMLElement | null, kf: Keyframe[], duration: number, done: () => void): () => void {
-  if (!el || typeof el.animate !== 'function' || duration <= 0) {
-    const t = setTimeout(done, Math.max(0, duration));
-    return () => clearTimeout(t);
+/** Runs a transition; `keep` holds its last frame (a leaving route), else the element's own style takes over. */
+function run(el: HTMLElement | null, kf: Keyframe[], duration: number, keep: boolean, done: () => void): () => void {
+  let over = false;
+  let anim: Animation | null = null;
+  const finish = () => {
+    if (over) return;
+    over = true;
+    if (!keep) anim?.cancel();
+    done();
+  };
+  // The timer also ends the transition when the browser drops the animation (a hidden tab, a moved node).
+  const t = setTimeout(finish, Math.max(0, duration) + 50);
+  if (el && typeof el.animate === 'function' && duration > 0) {
+    anim = el.animate(kf, { duration, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)', fill: 'both' });
+    anim.finished.then(finish, () => undefined);
   }
-  const a = el.animate(kf, { duration, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)', fill: 'both' });
-  let cancelled = false;
-  a.finished.then(
-    () => !cancelled && done(),
-    () => undefined,
-  );
   return () => {
-    cancelled = true;
+    over = true;
+    clearTimeout(t);
   };
 }
 
@@ -140,7 +146,7 @@ function RouteLayer({ route, hidden, interactive, z }: { route: Route<any>; hidd
 
   useLayoutEffect(() => {
     if (route.life !== 'entering') return;
-    return run(moving.current, frames(route, window.innerWidth).enter, duration, () => nav.entered(route));
+    return run(moving.current, frames(route, window.innerWidth).enter, duration, false, () => nav.entered(route));
     // Only on mount: the route enters once.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -149,7 +155,7 @@ function RouteLayer({ route, hidden, interactive, z }: { route: Route<any>; hidd
     if (!exiting) return;
     const from = drag.current ? drag.current.dx : 0;
     drag.current = null;
-    return run(moving.current, frames(route, window.innerWidth).exit(from), duration, () => nav.left(route));
+    return run(moving.current, frames(route, window.innerWidth).exit(from), duration, true, () => nav.left(route));
   }, [exiting]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const canSwipe = swipeBack && interactive && route.willPop.size === 0 && nav.canPop();

@@ -45,9 +45,9 @@ export class NavigatorState {
     this.syncHistory();
   }
 
-  /** Routes to draw, bottom first: the active ones, then those leaving. */
+  /** Routes to draw, bottom first, in the order they were pushed (a leaving route keeps its place). */
   get rendered(): Route<any>[] {
-    return [...this.stack, ...this.leaving];
+    return [...this.stack, ...this.leaving].sort((a, b) => a.key - b.key);
   }
   get current(): Route<any> | undefined {
     return this.stack[this.stack.length - 1];

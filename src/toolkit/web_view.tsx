@@ -26,7 +26,13 @@ export interface WebViewProps {
 export function WebView({ source, title, onPageFinished }: WebViewProps) {
   const [loaded, setLoaded] = useState(false);
   const url = 'url' in source ? source.url : null;
-  if (url !== null && !isWebAddress(url)) throw new Error(`Refused to load "${url}": not a web address`);
+  if (url !== null && !isWebAddress(url)) {
+    return (
+      <div role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }}>
+        Only http and https pages can be shown.
+      </div>
+    );
+  }
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <iframe
