@@ -86,18 +86,18 @@ export class SqliteAdapter {
     return { engine: this._engine, handle: this._db };
   }
 
-  private _query(sql: string): Promise<SqlRow[]> {
+  private async _query(sql: string): Promise<SqlRow[]> {
     const { engine, handle } = this._open();
     return engine.query(handle, sql, this._job);
   }
 
-  private _execute(sql: string): Promise<number> {
+  private async _execute(sql: string): Promise<number> {
     const { engine, handle } = this._open();
     return engine.execute(handle, sql, this._job);
   }
 
   /** All rows of the SELECT, in SQLite's order. */
-  find(find: Find): Promise<SqlRow[]> {
+  async find(find: Find): Promise<SqlRow[]> {
     return this._query(composeFind(find));
   }
 
@@ -124,12 +124,12 @@ export class SqliteAdapter {
   }
 
   /** SQLite's count of changed rows. */
-  update(update: Update): Promise<number> {
+  async update(update: Update): Promise<number> {
     return this._execute(composeUpdate(update));
   }
 
   /** SQLite's count of deleted rows. */
-  remove(remove: Remove): Promise<number> {
+  async remove(remove: Remove): Promise<number> {
     return this._execute(composeRemove(remove));
   }
 

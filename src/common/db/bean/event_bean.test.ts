@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Event } from '../../../core/models/event';
+import { EventImage } from '../../../core/models/event_image';
+import { ItemData } from '../../../core/viewmodels/item_data';
+import { DB_PATH, freshEngine, rawDatabase, rawQuery, V1_SCHEMA } from '../db_test_util';
+import { SqliteAdapter } from '../sql/adapter';
+import { EventBean } from './event_bean';
+import type { MemorySqliteEngine } from '../../../platform/sqlite/memory';
+
+const ALL = '7BD9DFD1FA55A4B027D79CE111C822A4';
+const LIFE = 'E185977636E53F260C7182550D662EAA';
+
+let engine: MemorySqliteEngine;
+let adapter: SqliteAdapter;
+let bean: EventBean;
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  engine = freshEngine();
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  adapter = new SqliteAdapter();
+  await adapter.connect();
+  bean = new EventBean(adapter);
+});
+afterEach(async () => {
+  await adapter.close();
+  log.mockRestore();
+});
+
+function event(uuid: string, eventIndex: number, more: Partial<Event> = {}): Event {
+  return new Event({ uuid, eventIndex, title: `t${uuid}`, groupUuid: ALL, eventTime: '0', ...more });
+}
+
+describe('reads', () => {
+  it('gives every event for All and only its own for another category, highest index first', async () => {
+    await bean.insertMany([event('a', 1), event('b', 3, { groupUuid: LIFE }), event('c', 2, { groupUuid: LIFE })]);
+    expect((await bean.findAllByGroup(ALL)).map((e) => e.uuid)).toEqual(['b', 'c', 'a']);
+    expect((await bean.findAllByGroup(LIFE)).map((e) => e.uuid)).toEqual(['b', 'c']);
+    expect(await bean.findAllByGroup('0000')).toEqual([]);
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['ringUuid = ', 'ringUuid = ', 'ringUuid = ', 'ringUuid = ', 'ringUuid = ']);
+  });
+
+  it('stores unset repeat and sound as the empty text, other unset fields as null, and reads them back', async () => {
+    const e = event('a', 1, { nameColor: undefined, isRemid: undefined });
+    await bean.insertEvent(e);
+    expect(await rawQuery(engine, 'SELECT nameColor, startTime, repeatUuid, ringUuid, isRemid FROM event')).toEqual([
+      { nameColor: null, startTime: null, repeatUuid: '', ringUuid: '', isRemid: null },
+    ]);
+    const [back] = await bean.findAllByGroup(ALL);
+    expect(back).toMatchObject({ nameColor: undefined, startTime: undefined, repeatUuid: '', ringUuid: '', isRemid: false, image: undefined });
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('reads isRemid %s back as %s', async (stored, read) => {
+    await bean.insertEvent(event('a', 1, { isRemid: stored }));
+    expect((await bean.findAllByGroup(ALL))[0]!.isRemid).toBe(read);
+  });
+
+  it('decodes the picture, leaves an empty one unset, and reads an unreadable one as the default background', async () => {
+    const image = new EventImage({ index: 3, type: 1, url: '#FF0000', photoJson: '' });
+    await bean.insertMany([
+      event('pic', 3, { imageJson: JSON.stringify(image) }),
+      event('none', 2, { imageJson: '' }),
+      event('bad', 1, { imageJson: '{"index":"x"' }),
+    ]);
+    const [pic, none, bad] = await bean.findAllByGroup(ALL);
+    expect(pic!.image).toEqual(image);
+    expect(none!.image).toBeUndefined();
+    expect(bad).toMatchObject({ uuid: 'bad', image: undefined, imageJson: '' });
+    expect(log).toHaveBeenCalledWith('imageJson unreadable, default background for uuid = bad');
+  });
+
+  it('fails as a whole on a column of the wrong kind', async () => {
+    await adapter.close();
+    await engine.importDatabase(
+      DB_PATH,
+      await rawDatabase(...V1_SCHEMA, "INSERT INTO event (uuid, eventIndex, title, groupUuid) VALUES ('a', 'abc', 't', 'g')"),
+    );
+    await adapter.connect();
+    await expect(bean.findAllByGroup(ALL)).rejects.toThrow('Column "eventIndex": expected an integer');
+    // The index read falls back to 1 on such a row.
+    expect(await bean.findNewEventIndex()).toBe(1);
+  });
+
+  it('gives 1 on an empty table and the highest index plus 1 otherwise', async () => {
+    expect(await bean.findNewEventIndex()).toBe(1);
+    await bean.insertMany(Array.from({ length: 9 }, (_, i) => event(`e${i}`, i + 1)));
+    expect(await bean.findNewEventIndex()).toBe(10);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    ['apostrophe', "New Year's Eve"],
+    ['double quotes', 'say "hi"'],
+    ['backslashes', 'C:\\path\\n'],
+    ['line feeds', 'one\ntwo\r\nthree'],
+    ['emoji', '🎂🎉 👨‍👩‍👧'],
+    ['Chinese', '春节快乐，万事如意'],
+    ['10,000 characters', 'x\'"'.repeat(3333) + 'y'],
+    ['an injection attempt', "'); DROP TABLE event;--"],
+  ])('stores and reads back a title with %s unchanged', async (_, title) => {
+    await bean.insertEvent(event('a', 1, { title }));
+    const [back] = await bean.findAllByGroup(ALL);
+    expect(back!.title).toBe(title);
+    expect(await bean.findNewEventIndex()).toBe(2);
+  });
+});
+
+describe('writes', () => {
+  it('refuses a known uuid or a missing title, storing nothing of the statement', async () => {
+    await bean.insertEvent(event('a', 1));
+    await expect(bean.insertMany([event('b', 2), event('a', 3)])).rejects.toThrow(/UNIQUE/);
+    await expect(bean.insertEvent(event('c', 4, { title: undefined }))).rejects.toThrow(/NOT NULL/);
+    expect((await bean.findAllByGroup(ALL)).map((e) => e.uuid)).toEqual(['a']);
+  });
+
+  it('deletes by id and all, moves a category, each giving its count', async () => {
+    await bean.insertMany([event('a', 1, { groupUuid: LIFE }), event('b', 2, { groupUuid: LIFE }), event('c', 3)]);
+    expect(await bean.updateEventCategory('nothing', ALL)).toBe(0);
+    expect(await bean.updateEventCategory(LIFE, ALL)).toBe(2);
+    expect(await bean.findAllByGroup(LIFE)).toEqual([]);
+    expect(await bean.delete('nothing')).toBe(0);
+    expect(await bean.delete('a')).toBe(1);
+    expect(await bean.deleteAll()).toBe(2);
+  });
+
+  it('rewrites 1,200 events in list order with their own indices', async () => {
+    await bean.insertMany([event('old', 1)]);
+    const items = Array.from({ length: 1200 }, (_, i) => new ItemData(event(`e${i}`, 1200 - i, { title: `t${i}` }), i));
+    await bean.replaceAllByItem(items);
+    const rows = await rawQuery(engine, 'SELECT uuid, eventIndex FROM event ORDER BY rowid');
+    expect(rows).toHaveLength(1200);
+    expect(rows.map((r) => r['uuid'])).toEqual(items.map((i) => i.event.uuid));
+    expect(rows[0]).toEqual({ uuid: 'e0', eventIndex: 1200 });
+  });
+
+  it('keeps the old rows when a statement of the rewrite fails', async () => {
+    await bean.insertMany([event('a', 2), event('b', 1)]);
+    const before = await rawQuery(engine, 'SELECT * FROM event ORDER BY rowid');
+    const items = Array.from({ length: 900 }, (_, i) => new ItemData(event(`e${i}`, i), i));
+    items.push(new ItemData(event('e3', 999), 900)); // a uuid already in the list: its part is refused
+    await expect(bean.replaceAllByItem(items)).rejects.toThrow(/UNIQUE/);
+    expect(await rawQuery(engine, 'SELECT * FROM event ORDER BY rowid')).toEqual(before);
+  });
+
+  it('gives only the named column settings with `only`, in table order', () => {
+    const names = bean.toSetColumns(event('a', 1), ['ringUuid', 'uuid']).map((c) => c.name);
+    expect(names).toEqual(['uuid', 'ringUuid']);
+    expect(bean.toSetColumns(event('a', 1)).map((c) => c.name)).toEqual([
+      'uuid', 'eventIndex', 'title', 'groupUuid', 'nameColor', 'eventTime', 'startTime', 'endTime',
+      'unitUuid', 'repeatUuid', 'isRemid', 'imageJson', 'ringUuid',
+    ]);
+  });
+});
