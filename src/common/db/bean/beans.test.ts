@@ -1,5 +1,5 @@
 // The category, picture and photo-page tables against real SQLite.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Category } from '../../../core/models/category';
 import { Event } from '../../../core/models/event';
 import { EventImage } from '../../../core/models/event_image';
@@ -15,7 +15,7 @@ import { PexelsJsonBean } from './pexels_json_bean';
 
 let engine: MemorySqliteEngine;
 let adapter: SqliteAdapter;
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 
 beforeEach(async () => {
   engine = freshEngine();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Event } from '../../../core/models/event';
 import { EventImage } from '../../../core/models/event_image';
 import { ItemData } from '../../../core/viewmodels/item_data';
@@ -13,7 +13,7 @@ const LIFE = 'E185977636E53F260C7182550D662EAA';
 let engine: MemorySqliteEngine;
 let adapter: SqliteAdapter;
 let bean: EventBean;
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 
 beforeEach(async () => {
   engine = freshEngine();
