@@ -1,5 +1,6 @@
 // Shared set-up of the view-model tests: real SQLite in memory, the scheduler's memory double, quiet console.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { CategoryBean } from '../../common/db/bean/category_bean';
 import { EventBean } from '../../common/db/bean/event_bean';
 import { SqliteAdapter } from '../../common/db/sql/adapter';
 import { CategoryUuid, RepeatUuid } from '../../common/utils/common_utils';
@@ -10,6 +11,7 @@ import { setPreferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { setSqliteEngine } from '../../platform/sqlite';
 import { MemorySqliteEngine } from '../../platform/sqlite/memory';
+import { Category } from '../models/category';
 import { Event } from '../models/event';
 
 export const ALL = CategoryUuid.all;
@@ -74,4 +76,24 @@ export const settle = () => new Promise((r) => setTimeout(r, 0));
 /** Pending reminders as id → payload, by id. */
 export async function reminders(): Promise<Record<number, string>> {
   return Object.fromEntries((await scheduler.pendingNotificationRequests()).map((r) => [r.id, r.payload]));
+}
+
+/** The five built-in categories as the first start stores them. */
+export async function seedCategories(): Promise<void> {
+  const adapter = new SqliteAdapter();
+  await adapter.connect();
+  const names = ['All', 'Life', 'Work', 'Countdown', 'Memorial day'];
+  const ids = [CategoryUuid.all, CategoryUuid.life, CategoryUuid.work, CategoryUuid.countDown, CategoryUuid.loveDay];
+  await new CategoryBean(adapter).insertMany(ids.map((uuid, cIndex) => new Category({ uuid, name: names[cIndex], cIndex })));
+  await adapter.close();
+}
+
+export async function storedCategories(): Promise<Category[]> {
+  const adapter = new SqliteAdapter();
+  await adapter.connect();
+  try {
+    return await new CategoryBean(adapter).findAll();
+  } finally {
+    await adapter.close();
+  }
 }

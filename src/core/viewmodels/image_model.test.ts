@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageBean } from '../../common/db/bean/image_bean';
+import { SqliteAdapter } from '../../common/db/sql/adapter';
+import { ViewState } from '../enums/viewstate';
+import { EventImage } from '../models/event_image';
+import { Photo } from '../models/photo';
+import { Src } from '../models/photo_src';
+import { ImageModel } from './image_model';
+import { newEvent, useViewModelFixture } from './test_fixture';
+
+useViewModelFixture();
+
+const photo = (n: number) =>
+  new Photo({ width: 10, height: 20, url: `https://p.test/${n}`, photographer: `P${n}`, src: new Src({ large2x: `https://img.test/${n}.jpg`, medium: `https://img.test/${n}-m.jpg` }) });
+const stored = (n: number) => new EventImage({ index: n, type: 2, url: `https://img.test/${n}.jpg`, photoJson: JSON.stringify(photo(n).toJson()) });
+
+async function withStored(count: number): Promise<void> {
+  const adapter = new SqliteAdapter();
+  await adapter.connect();
+  await new ImageBean(adapter).insertMany(Array.from({ length: count }, (_, i) => stored(i + 1)));
+  await adapter.close();
+}
+
+const FIXED_END = ['#6A4C9C', 'widget1', 'widget2'];
+const urls = (m: ImageModel) => m.images.map((i) => i.url);
+const storedUrls = (from: number, to: number, skip?: number) =>
+  Array.from({ length: from - to + 1 }, (_, i) => from - i)
+    .filter((n) => n !== skip)
+    .map((n) => `https://img.test/${n}.jpg`);
+
+beforeEach(() => withStored(60));
+
+describe('getUserImages', () => {
+  it('for a new event: gallery pick, default picture, the 50 newest pictures, colour and scenes', async () => {
+    const model = new ImageModel();
+    const heard = vi.fn();
+    model.addListener(heard);
+    await model.getUserImages();
+    expect(urls(model)).toEqual(['', 'assets/drawable/bg.jpg', ...storedUrls(60, 11), ...FIXED_END]);
+    expect(model.images.map((i) => i.type)).toEqual([9999, 0, ...Array(50).fill(2), 1, 3, 3]);
+    expect(model.images.slice(0, 2).map((i) => i.index)).toEqual([999999999, 999999999]);
+    expect([model.viewState, heard.mock.calls.length]).toEqual([ViewState.Idle, 1]);
+  });
+
+  it.each([
+    ['a stored photo', stored(55), ['', 'https://img.test/55.jpg', 'assets/drawable/bg.jpg', ...storedUrls(60, 11, 55)]],
+    ['a colour', new EventImage({ index: 999999998, type: 1, url: '#FF0000', photoJson: '' }), ['', '#FF0000', 'assets/drawable/bg.jpg', ...storedUrls(60, 12)]],
+    ['an asset picture', new EventImage({ index: 999999999, type: 0, url: 'assets/drawable/bg.jpg', photoJson: '' }), ['', 'assets/drawable/bg.jpg', ...storedUrls(60, 12)]],
+    ['a gallery picture', new EventImage({ index: 0, type: 9999, url: '/pick/a.jpg', photoJson: '' }), ['', 'assets/drawable/bg.jpg', ...storedUrls(60, 11)]],
+    ['no picture (the default one)', undefined, ['', 'assets/drawable/bg.jpg', ...storedUrls(60, 12)]],
+  ])('for an event with %s', async (_name, image, head) => {
+    const model = new ImageModel();
+    await model.getUserImages({ event: newEvent('E', { image, imageJson: image ? JSON.stringify(image.toJson()) : '' }) });
+    expect(urls(model)).toEqual([...head, ...FIXED_END]);
+  });
+});
+
+describe('selectPhoto', () => {
+  it('stores a chosen photo once, with the highest index, second in the strip and nowhere else', async () => {
+    const model = new ImageModel();
+    await model.getUserImages();
+    await model.selectPhoto(photo(40));
+    expect(urls(model).filter((u) => u === 'https://img.test/40.jpg')).toHaveLength(1);
+    expect(model.images[1]).toMatchObject({ index: 61, type: 2, url: 'https://img.test/40.jpg', photo: photo(40) });
+    const next = new ImageModel();
+    await next.getUserImages();
+    expect(urls(next).slice(2, 4)).toEqual(['https://img.test/40.jpg', 'https://img.test/60.jpg']);
+    expect(urls(next).filter((u) => u === 'https://img.test/40.jpg')).toHaveLength(1);
+    expect(next.images[2]!.photo?.photographer).toBe('P40');
+  });
+});
