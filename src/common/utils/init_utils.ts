@@ -1,0 +1,194 @@
+// First-start seeding: empties the four tables and fills them with the built-in events, photo pages,
+// categories and pictures, and draws the photo-service key suffix.
+import { Category } from '../../core/models/category';
+import { Event } from '../../core/models/event';
+import { EventImage, EventImageType } from '../../core/models/event_image';
+import { JsonPhoto } from '../../core/models/json_photo';
+import { PexelsJson } from '../../core/models/pexels_json';
+import { Photo } from '../../core/models/photo';
+import { S } from '../../generated/i18n';
+import { getAssets } from '../../platform/assets';
+import { CategoryBean } from '../db/bean/category_bean';
+import { EventBean } from '../db/bean/event_bean';
+import { ImageBean } from '../db/bean/image_bean';
+import { PexelsJsonBean } from '../db/bean/pexels_json_bean';
+import { SqliteAdapter } from '../db/sql/adapter';
+import { LocalStorage } from '../local/local_storage';
+import { CategoryUuid, CommonUtils, EventUuid, RepeatUuid, UnitUuid } from './common_utils';
+import { dateTimeToString, DateUtil } from './date_util';
+
+const _BG = 'assets/drawable/bg.jpg';
+
+/** The seven photo assets, in reading order, with the picture index each gives. */
+const _EVENT_PHOTOS: readonly [path: string, index: number][] = [
+  ['assets/json/halloween_image.json', 8],
+  ['assets/json/thanks_image.json', 7],
+  ['assets/json/christmas_eve_image.json', 6],
+  ['assets/json/christmas_image.json', 5],
+  ['assets/json/mid_image.json', 4],
+  ['assets/json/defalut_image.json', 2],
+  ['assets/json/new_year_image.json', 1],
+];
+
+type _Lang = 'all' | 'notZh' | 'zh';
+
+/** The nine built-in events in table order: switch, uuid, index, target date (month from 1), language. */
+const _EVENTS: readonly [string, string, number, [number, number, number], _Lang][] = [
+  ['event-old-year', EventUuid.oldYear, 9, [2019, 1, 1], 'all'],
+  ['event-halloween', EventUuid.halloween, 8, [2019, 10, 31], 'notZh'],
+  ['event-thanksgiving', EventUuid.thanksgiving, 7, [2019, 11, 28], 'notZh'],
+  ['event-christmas-eve', EventUuid.christmasEve, 6, [2019, 12, 24], 'notZh'],
+  ['event-christmas', EventUuid.christmas, 5, [2019, 12, 25], 'notZh'],
+  ['event-mid-autumn', EventUuid.midAutumn, 4, [2019, 9, 13], 'zh'],
+  ['event-national', EventUuid.national, 3, [2019, 10, 1], 'zh'],
+  ['event-new-year', EventUuid.newYear, 2, [2020, 1, 1], 'all'],
+  ['event-new-year-eve', EventUuid.newYearEve, 1, [2020, 1, 24], 'zh'],
+];
+
+/** Life, Work, Countdown and Memorial day after All: switch, uuid, cIndex. */
+const _CATEGORIES: readonly [string, string, number][] = [
+  ['category-live', CategoryUuid.life, 1],
+  ['category-work', CategoryUuid.work, 2],
+  ['category-count-down', CategoryUuid.countDown, 3],
+  ['category-love-day', CategoryUuid.loveDay, 4],
+];
+
+/** The six seeded photo pages: asset, search word, next-page preference key. */
+const _PAGES: readonly [string, string, string][] = [
+  ['assets/json/wallpaper_json.json', 'wallpaper', 'wallpaper-url'],
+  ['assets/json/art.json', 'art', 'art-url'],
+  ['assets/json/landscape.json', 'landscape', 'landscape-url'],
+  ['assets/json/building.json', 'building', 'fashion-url'],
+  ['assets/json/sunset.json', 'sunset', 'sunset-url'],
+  ['assets/json/blur.json', 'blur', 'blur-url'],
+];
+
+/** The three QWERTY rows with "e" twice, then 1 to 9: "0" is not among them. */
+const _SUFFIX_CHARS = [...'qweertyuiop', ...'asdfghjkl', ...'zxcvbnm', ...'123456789'];
+
+async function _readJson(path: string): Promise<unknown> {
+  return JSON.parse(await getAssets().loadString(path));
+}
+
+async function _switchOn(key: string): Promise<boolean> {
+  return (await LocalStorage.get(key)) === true;
+}
+
+function _photoImage(index: number, photo: Photo): EventImage {
+  const url = photo.src?.large2x;
+  return new EventImage({ index, type: EventImageType.network, url, photoJson: JSON.stringify(photo), photo });
+}
+
+function _keySuffix(): string {
+  let suffix = '';
+  for (let i = 0; i < 3; i++) suffix += _SUFFIX_CHARS[Math.floor(Math.random() * _SUFFIX_CHARS.length)];
+  return suffix;
+}
+
+export class InitUtils {
+  private constructor() {}
+
+  /** The whole seeding, each step awaited; completes once the database is closed again. */
+  static async init(context: unknown): Promise<void> {
+    const adapter = new SqliteAdapter();
+    try {
+      await InitUtils._seed(adapter, context);
+    } catch (e) {
+      // A seeding that stops midway must not keep its hold on the file; its own error is what counts.
+      await adapter.close().catch(() => undefined);
+      throw e;
+    }
+    await adapter.close();
+  }
+
+  private static async _seed(adapter: SqliteAdapter, context: unknown): Promise<void> {
+    await adapter.connect();
+    const events = new EventBean(adapter);
+    await events.deleteAll();
+    await events.insertMany(await InitUtils.getDefaultEvents(context));
+    const pages = new PexelsJsonBean(adapter);
+    await pages.deleteAll();
+    await pages.insertMany(await InitUtils.initPhoto());
+    const categories = new CategoryBean(adapter);
+    await categories.deleteAll();
+    await categories.insertMany(await InitUtils.getDefaultCategorys(context));
+    const images = new ImageBean(adapter);
+    await images.deleteAll();
+    await images.insertMany(await InitUtils.getDefaultImages(context));
+    await LocalStorage.save('api-key-add', _keySuffix());
+  }
+
+  /** The built-in events of the installation's language, in table order. */
+  static async getDefaultEvents(context: unknown): Promise<Event[]> {
+    const list: Event[] = [];
+    const photos = new Map<number, Photo>();
+    for (const [path, index] of _EVENT_PHOTOS) photos.set(index, Photo.fromJson(await _readJson(path)));
+
+    const pictures = new Map<number, EventImage>();
+    pictures.set(9, new EventImage({ index: 9, type: EventImageType.asset, url: _BG, photoJson: '' }));
+    pictures.set(3, new EventImage({ index: 3, type: EventImageType.color, url: '#FF0000', photoJson: '' }));
+    for (const [index, photo] of photos) pictures.set(index, _photoImage(index, photo));
+
+    const isZh = (await LocalStorage.get('save-languageCode')) === 'zh';
+    for (const [key, uuid, eventIndex, [y, m, d], lang] of _EVENTS) {
+      if (await _switchOn(key)) continue;
+      if (lang === 'zh' ? !isZh : lang === 'notZh' ? isZh : false) continue;
+      list.push(
+        new Event({
+          uuid,
+          eventIndex,
+          title: CommonUtils.getEventTitleByUuid(uuid, context),
+          groupUuid: CategoryUuid.all,
+          nameColor: '#FFFFFF',
+          eventTime: String(new Date(y, m - 1, d).getTime()),
+          unitUuid: UnitUuid.dayHrMinSec,
+          repeatUuid: RepeatUuid.none,
+          isRemid: false,
+          imageJson: JSON.stringify(pictures.get(eventIndex)),
+        }),
+      );
+    }
+    return list;
+  }
+
+  /** All, then the built-in categories whose switch is not on. */
+  static async getDefaultCategorys(context: unknown): Promise<Category[]> {
+    const list = [new Category({ uuid: CategoryUuid.all, name: S.of(context).category_all, cIndex: 0 })];
+    for (const [key, uuid, cIndex] of _CATEGORIES) {
+      if (await _switchOn(key)) continue;
+      list.push(new Category({ uuid, name: CommonUtils.getCategoryTitleByUuid(uuid, context), cIndex }));
+    }
+    return list;
+  }
+
+  /** The built-in pictures of "defalut_images.json": the first gets n + 10, the last 11. */
+  static async getDefaultImages(_context: unknown): Promise<EventImage[]> {
+    const photos = Photo.fromJsonToList(await _readJson('assets/json/defalut_images.json'));
+    const n = photos.length;
+    const list = photos.map((photo, i) => _photoImage(n + 10 - i, photo));
+    console.log(`length = ${list.length}`);
+    return list;
+  }
+
+  /** The six seeded pages, storing each word's day and next-page address on the way. */
+  static async initPhoto(): Promise<PexelsJson[]> {
+    const list: PexelsJson[] = [];
+    for (const [path, query, nextKey] of _PAGES) list.push(await InitUtils.savePhoto(path, query, nextKey));
+    return list;
+  }
+
+  /** Reads one page asset, stores its two preferences and gives its row. */
+  static async savePhoto(path: string, query: string, nextKey: string): Promise<PexelsJson> {
+    const getDay = DateUtil.getDateStrByDateTimeNo(new Date());
+    const page = JsonPhoto.fromJson(await _readJson(path));
+    await LocalStorage.save(query, getDay);
+    await LocalStorage.save(nextKey, page.nextPage);
+    return new PexelsJson({
+      uuid: CommonUtils.generateMd5(getDay + query),
+      query,
+      getDay,
+      pageJson: JSON.stringify(page),
+      getTime: dateTimeToString(new Date()),
+    });
+  }
+}
