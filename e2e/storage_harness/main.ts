@@ -1,0 +1,110 @@
+// Exposes the storage layers to browser tests and the benchmark, over the real worker and OPFS.
+import { CategoryBean } from '../../src/common/db/bean/category_bean';
+import { EventBean } from '../../src/common/db/bean/event_bean';
+import { ImageBean } from '../../src/common/db/bean/image_bean';
+import { PexelsJsonBean } from '../../src/common/db/bean/pexels_json_bean';
+import { SqliteAdapter } from '../../src/common/db/sql/adapter';
+import { InitUtils } from '../../src/common/utils/init_utils';
+import { Category } from '../../src/core/models/category';
+import { Event } from '../../src/core/models/event';
+import { ItemData } from '../../src/core/viewmodels/item_data';
+import { Locale, S } from '../../src/generated/i18n';
+import { getAssets, setAssets } from '../../src/platform/assets';
+import { MemoryAssets } from '../../src/platform/assets/memory';
+import { getSqliteEngine, setSqliteEngine, type JobMode, type SqliteEngine } from '../../src/platform/sqlite';
+import { WebSqliteEngine } from '../../src/platform/sqlite/web';
+import type { DirectStep } from './bench_worker';
+
+let benchWorker: Worker | undefined;
+const bench = new URLSearchParams(location.search).has('bench');
+if (bench) {
+  // The benchmark's worker: the application's worker plus a direct path to sqlite-wasm beside it.
+  setSqliteEngine(
+    new WebSqliteEngine(() => (benchWorker = new Worker(new URL('./bench_worker.ts', import.meta.url), { type: 'module' }))),
+  );
+}
+
+/** Wraps an engine and writes down what reaches SQLite, so the same run can be repeated directly. */
+class RecordingEngine implements SqliteEngine {
+  readonly steps: DirectStep[] = [];
+  constructor(private readonly inner: SqliteEngine) {}
+  get isIOS() {
+    return this.inner.isIOS;
+  }
+  getDatabasesPath() {
+    return this.inner.getDatabasesPath();
+  }
+  open(path: string) {
+    this.steps.push({ open: path });
+    return this.inner.open(path);
+  }
+  close(handle: number) {
+    this.steps.push({ close: true });
+    return this.inner.close(handle);
+  }
+  query(handle: number, sql: string, job?: number) {
+    this.steps.push({ sql });
+    return this.inner.query(handle, sql, job);
+  }
+  execute(handle: number, sql: string, job?: number) {
+    this.steps.push({ sql });
+    return this.inner.execute(handle, sql, job);
+  }
+  begin(handle: number, mode: JobMode) {
+    this.steps.push({ sql: mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN IMMEDIATE' });
+    return this.inner.begin(handle, mode);
+  }
+  end(job: number, commit: boolean) {
+    this.steps.push({ sql: commit ? 'COMMIT' : 'ROLLBACK' });
+    return this.inner.end(job, commit);
+  }
+  exportDatabase(path: string) {
+    return this.inner.exportDatabase(path);
+  }
+  importDatabase(path: string, bytes: Uint8Array) {
+    return this.inner.importDatabase(path, bytes);
+  }
+}
+
+/** Runs the recorded steps directly on sqlite-wasm in the benchmark worker, over a copy of the file. */
+let directId = 0;
+function direct(path: string, bytes: Uint8Array, steps: DirectStep[], runs: number): Promise<number[]> {
+  const worker = benchWorker;
+  if (!worker) return Promise.reject(new Error('the benchmark worker has not started'));
+  const id = ++directId;
+  return new Promise((resolve, reject) => {
+    const listen = (ev: MessageEvent) => {
+      if (ev.data?.directReply !== id) return;
+      worker.removeEventListener('message', listen);
+      if (ev.data.error) reject(new Error(ev.data.error));
+      else resolve(ev.data.times);
+    };
+    worker.addEventListener('message', listen);
+    worker.postMessage({ direct: { id, path, bytes, steps, runs } });
+  });
+}
+
+const harness = {
+  SqliteAdapter,
+  EventBean,
+  CategoryBean,
+  ImageBean,
+  PexelsJsonBean,
+  InitUtils,
+  Event,
+  Category,
+  ItemData,
+  Locale,
+  S,
+  MemoryAssets,
+  getAssets,
+  setAssets,
+  getSqliteEngine,
+  setSqliteEngine,
+  RecordingEngine,
+  direct,
+  path: '/databases/tavolen_store.db',
+};
+
+(globalThis as unknown as { harness: typeof harness }).harness = harness;
+document.getElementById('state')!.textContent = 'ready';
