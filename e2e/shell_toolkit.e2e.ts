@@ -4,8 +4,8 @@ import { openHarness } from './shell_harness/serve';
 test.describe.configure({ mode: 'serial' });
 
 const overlay = (page: Page) => page.getByTestId('xs-progress-hud');
-const show = (page: Page) => page.evaluate(() => window.harness.show());
-const hide = (page: Page) => page.evaluate(() => window.harness.hide());
+const show = (page: Page) => page.evaluate(() => window.toolkitHarness.show());
+const hide = (page: Page) => page.evaluate(() => window.toolkitHarness.hide());
 
 test.beforeEach(async ({ page }) => {
   await openHarness(page);
@@ -190,7 +190,7 @@ test.describe('in-page progress overlay', () => {
     // The page has slid in fully once its middle button stands at the screen's centre.
     await expect.poll(async () => Math.round(((b) => b.x + b.width / 2)((await middle.boundingBox())!))).toBe(195);
     await expect(page.locator('.progress-hud-overlay')).toHaveCount(0);
-    await page.evaluate(() => window.harness.dismissHud());
+    await page.evaluate(() => window.toolkitHarness.dismissHud());
     await expect(page.locator('.progress-hud-overlay')).toHaveCount(0);
     await page.mouse.click(195, 422);
     await expect(middle).toHaveText('Middle taps: 1');

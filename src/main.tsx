@@ -1,27 +1,133 @@
 import { createRoot } from 'react-dom/client';
 import { SS } from './common/local/tv_local';
+import { ColorSwatch, CommonUtils } from './common/utils/common_utils';
+import { CategoryModel } from './core/viewmodels/category_model';
+import { EventsModel } from './core/viewmodels/events_model';
+import { UserModel } from './core/viewmodels/user_model';
 import { S, type Locale } from './generated/i18n';
 import { deviceLocales, loadLocalizations, resolveLocale, watchDeviceLocale } from './generated/localizations';
+import { locator, setupLocator } from './locator';
+import { DatabaseInUseError, getSqliteEngine } from './platform/sqlite';
+import { systemChrome } from './platform/system_chrome';
+import { Localizations } from './toolkit/localizations';
+import { Navigator } from './toolkit/navigator';
+import { ChangeNotifierProvider } from './toolkit/provider';
+import { ThemeProvider, type Theme } from './toolkit/theme';
+import { ToastHost } from './toolkit/toast';
+import { NavigatorUtils } from './ui/navigator_utils';
+import { HomePage } from './ui/pages/home_page';
+import { WelcomePage } from './ui/pages/welcome_page';
+import { registerServiceWorker } from './ui/service_worker';
 
-// Bare root until the shell lands.
-function MyApp() {
-  const s = S.of();
+const delegates = [S.delegate, SS.delegate];
+
+function _theme(): Theme {
+  const dark = 0xff000314;
+  const light = 0xff292e3a;
+  const data = CommonUtils.getThemeData(
+    new ColorSwatch(light, { 50: light, 100: light, 200: light, 300: light, 400: light, 500: light, 600: dark, 700: dark, 800: dark, 900: dark }),
+  );
+  return {
+    primaryColor: data.primaryColor.toCss(),
+    primaryColorDark: data.primarySwatch.shade(900)!.toCss(),
+    hintColor: data.hintColor.toCss(),
+  };
+}
+
+const routes = {
+  [WelcomePage.sName]: () => <WelcomePage />,
+  [HomePage.sName]: () => NavigatorUtils.pageContainer(<HomePage />),
+};
+
+/** The root view: the three shared models, the toast host, theme, locales and the two named routes. */
+export function MyApp() {
   return (
-    <div>
-      <div data-testid="app-root">{s.app_name}</div>
-      <p>{s.setting_common}</p>
+    <ChangeNotifierProvider type={UserModel} create={() => locator.get(UserModel)}>
+      <ChangeNotifierProvider type={EventsModel} create={() => locator.get(EventsModel)}>
+        <ChangeNotifierProvider type={CategoryModel} create={() => locator.get(CategoryModel)}>
+          <ToastHost>
+            <ThemeProvider theme={_theme()}>
+              <Localizations<Locale>
+                resolve={() => resolveLocale(deviceLocales())}
+                load={(locale) => loadLocalizations(locale, delegates)}
+                watch={watchDeviceLocale}
+              >
+                <Navigator routes={routes} initialRoute="/" />
+              </Localizations>
+            </ThemeProvider>
+          </ToastHost>
+        </ChangeNotifierProvider>
+      </ChangeNotifierProvider>
+    </ChangeNotifierProvider>
+  );
+}
+
+/** The text of a thrown value and its stack: never the value itself, which may carry request headers. */
+function _describe(error: unknown): [string, string] {
+  if (error instanceof Error) return [String(error), error.stack ?? ''];
+  return [String(error), new Error().stack ?? ''];
+}
+
+/** Errors that reach no handler of their own are printed as two lines and otherwise ignored. */
+function _guard(): void {
+  const report = (error: unknown) => {
+    const [text, stack] = _describe(error);
+    console.log(text);
+    console.log(stack);
+  };
+  window.addEventListener('error', (e) => {
+    e.preventDefault();
+    report(e.error ?? e.message);
+  });
+  window.addEventListener('unhandledrejection', (e) => {
+    e.preventDefault();
+    report(e.reason);
+  });
+}
+
+/**
+ * Whether this tab may use the database: another tab of the application may hold it. Opening it is what
+ * the first storage operation does anyway; a tab that cannot open it shows one sentence and touches nothing.
+ */
+async function _databaseFree(): Promise<boolean> {
+  const engine = getSqliteEngine();
+  try {
+    const handle = await engine.open((await engine.getDatabasesPath()) + 'tavolen_store.db');
+    await engine.close(handle);
+    return true;
+  } catch (e) {
+    // Other failures are left to the storage operations, which report them where they occur.
+    return !(e instanceof DatabaseInUseError);
+  }
+}
+
+const _inUseTexts = {
+  en: 'Tavolen is already open in another tab: close it there, then reload this page.',
+  zh: 'Tavolen 已在另一个标签页中打开：请先关闭那个标签页，再重新加载本页。',
+};
+
+/** The whole screen of a tab that cannot use the database. */
+function InUse() {
+  const text = resolveLocale(deviceLocales()).languageCode === 'zh' ? _inUseTexts.zh : _inUseTexts.en;
+  return (
+    <div
+      role="alert"
+      className="in-use"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32, textAlign: 'center', background: '#292E3A', color: '#fff', fontSize: 18, lineHeight: 1.5 }}
+    >
+      {text}
     </div>
   );
 }
 
-const root = createRoot(document.getElementById('root')!);
-const delegates = [S.delegate, SS.delegate];
-
-// Nothing is shown before the catalogues of the resolved locale have loaded.
-async function showIn(locale: Locale): Promise<void> {
-  await loadLocalizations(locale, delegates);
-  root.render(<MyApp key={locale.toString()} />);
+export function main(): void {
+  setupLocator();
+  _guard();
+  void systemChrome().setPreferredOrientations(['portraitUp', 'portraitDown']);
+  const root = createRoot(document.getElementById('root')!);
+  void _databaseFree().then((free) => root.render(free ? <MyApp /> : <InUse />));
+  if (systemChrome().isAndroid) systemChrome().setSystemUIOverlayStyle({ statusBarColor: 'transparent' });
+  registerServiceWorker();
 }
 
-const first = resolveLocale(deviceLocales());
-void showIn(first).then(() => watchDeviceLocale(first, (locale) => void showIn(locale)));
+main();

@@ -13,7 +13,7 @@ import { XsProgressHud } from '../../src/ui/widgets/xs_progress_hud';
 
 declare global {
   interface Window {
-    harness: {
+    toolkitHarness: {
       nav: NavigatorState;
       show(): Promise<void>;
       hide(): Promise<void>;
@@ -71,7 +71,7 @@ function RootPage() {
   const [result, setResult] = useState('none');
   const [on, setOn] = useState(false);
   const [web, setWeb] = useState<string | null>(null);
-  window.harness = { nav, show: () => XsProgressHud.show(nav), hide: () => XsProgressHud.hide(), dismissHud: () => dismiss() };
+  window.toolkitHarness = { nav, show: () => XsProgressHud.show(nav), hide: () => XsProgressHud.hide(), dismissHud: () => dismiss() };
   return (
     <Scaffold
       appBar={<AppBar title={<span>Root</span>} />}

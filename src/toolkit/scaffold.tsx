@@ -106,7 +106,7 @@ export function Scaffold({ body, appBar, drawer, drawerWidth, drawerElevation = 
                 width,
                 zIndex: 4,
                 transform: open ? 'translateX(0)' : `translateX(-${width + drawerElevation}px)`,
-                visibility: open ? 'visible' : 'hidden',
+                visibility: open ? 'inherit' : 'hidden',
                 transition: open ? 'transform 250ms ease-out' : 'transform 250ms ease-in, visibility 0s 250ms',
                 boxShadow: `0 0 ${drawerElevation}px rgba(0,0,0,0.4)`,
                 overflow: 'hidden',

@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ShellApp } from './pages/shell_app';
+
+const DAY = 86_400_000;
+const T = new Date(2026, 2, 10, 10, 0, 0).getTime();
+
+/** Starts at the fixed time T as if the first start had been at `used` (the database stays empty). */
+async function startUsedAt(page: Page, used: number, fixedClock = true): Promise<ShellApp> {
+  if (fixedClock) await page.clock.setFixedTime(T);
+  await page.addInitScript((u) => {
+    if (localStorage.getItem('init-all') === null) {
+      localStorage.setItem('init-used', JSON.stringify(String(u)));
+      localStorage.setItem('init-all', 'true');
+    }
+  }, used);
+  const app = new ShellApp(page);
+  await app.start();
+  await app.waitForHome();
+  return app;
+}
+
+async function openAbout(app: ShellApp): Promise<void> {
+  await app.openDrawer();
+  await app.entry('About').click();
+  await expect(app.aboutCard).toBeVisible();
+}
+
+test.describe('the about page counts the time since the first use', () => {
+  for (const [name, used, shown] of [
+    ['400 days, 2 hours, 3 minutes and 4 seconds', T - (400 * DAY + 2 * 3_600_000 + 3 * 60_000 + 4_000), '400 DAY 02 HR 03 MIN 04 SEC'],
+    ['1,000 days: four digits', T - 1000 * DAY, '1000 DAY 00 HR 00 MIN 00 SEC'],
+    ['a first use not in the past: one second', T + 3_600_000, '000 DAY 00 HR 00 MIN 01 SEC'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const app = await startUsedAt(page, used);
+      await openAbout(app);
+      await expect.poll(() => app.usedText()).toBe(shown);
+    });
+  }
+
+  test('the card ticks every second and stops when the page is left', async ({ page }) => {
+    const app = await startUsedAt(page, T - 7 * 1000);
+    await openAbout(app);
+    await expect.poll(() => app.usedText()).toBe('000 DAY 00 HR 00 MIN 07 SEC');
+    await page.clock.setFixedTime(T + 1000);
+    await expect.poll(() => app.usedText()).toBe('000 DAY 00 HR 00 MIN 08 SEC');
+    await page.clock.setFixedTime(T + 2000);
+    await expect.poll(() => app.usedText()).toBe('000 DAY 00 HR 00 MIN 09 SEC');
+    await page.goBack();
+    await expect(app.aboutCard).toHaveCount(0);
+  });
+});
+
+test('the privacy entry shows the policy under an empty title, and Back returns to the about page', async ({ page }) => {
+  await page.route('https://tavolen.app/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<h1 id="policy">Our privacy policy</h1>' }),
+  );
+  const app = await startUsedAt(page, T - DAY);
+  await openAbout(app);
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.locator('#policy')).toHaveText('Our privacy policy');
+  await expect(page.locator('.tv-app-bar .home-title-text').last()).toHaveText('');
+  await page.goBack();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(app.aboutCard).toBeVisible();
+});
+
+test('the maker entry opens the maker web site in the web page', async ({ page }) => {
+  await page.route('https://tavolen.app/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p id="maker">Made by us</p>' }));
+  const app = await startUsedAt(page, T - DAY);
+  await openAbout(app);
+  await page.getByRole('button', { name: 'https://tavolen.app' }).click();
+  await expect(page.frameLocator('iframe').locator('#maker')).toHaveText('Made by us');
+});
+
+test.describe('errors that nobody handles', () => {
+  for (const [name, raise] of [
+    ['a failed promise nobody waits for', () => void Promise.reject(new Error('nobody waits for this'))],
+    [
+      'an error thrown in a callback',
+      () =>
+        void setTimeout(() => {
+          throw new Error('nobody waits for this');
+        }, 0),
+    ],
+  ] as const) {
+    test(`${name} prints two lines and changes nothing on screen`, async ({ page }) => {
+      const app = await startUsedAt(page, Date.now() - DAY, false);
+      const lines: string[] = [];
+      const errors: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.evaluate(raise);
+      await expect.poll(() => lines.length).toBe(2);
+      await page.waitForTimeout(300);
+      expect(lines).toHaveLength(2);
+      expect(lines[0]).toBe('Error: nobody waits for this');
+      expect(lines[1]).toMatch(/^Error: nobody waits for this\n\s+at /);
+      expect(errors).toEqual([]);
+      await expect(app.home).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
+});
+
+test('with the service worker installed the application starts offline and shows its data', async ({ page, context }) => {
+  // The build lists the manifest's icons twice in the precache, and workbox refuses to start the worker
+  // ("add-to-cache-list-conflicting-entries"); the build configuration must set includeManifestIcons: false.
+  test.fixme(true, 'the service worker of this build does not start');
+  const app = new ShellApp(page);
+  await app.start();
+  await app.waitForHome();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await app.waitForHome();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const names = await page.locator('.tv-event-name').allInnerTexts();
+  expect(names.length).toBeGreaterThan(0);
+
+  await context.setOffline(true);
+  await page.reload();
+  await app.waitForHome();
+  expect(await page.locator('.tv-event-name').allInnerTexts()).toEqual(names);
+});
+
+test('a second tab says the application is open in another tab and leaves the first tab intact', async ({ page, context }) => {
+  const app = new ShellApp(page);
+  await app.start();
+  await app.waitForHome();
+  const names = await page.locator('.tv-event-name').allInnerTexts();
+
+  const second = await context.newPage();
+  await second.goto('./');
+  await expect(second.getByRole('alert')).toHaveText('Tavolen is already open in another tab: close it there, then reload this page.');
+  await expect(second.locator('.welcome-page')).toHaveCount(0);
+  await second.close();
+
+  expect(await page.locator('.tv-event-name').allInnerTexts()).toEqual(names);
+  await page.reload();
+  await app.waitForHome();
+  expect(await page.locator('.tv-event-name').allInnerTexts()).toEqual(names);
+});

@@ -1,0 +1,124 @@
+import { expect, test } from '@playwright/test';
+import { ShellApp } from './pages/shell_app';
+
+const ENGLISH_EVENTS = ['2019', 'Halloween', 'Thanksgiving Day', 'Christmas Eve', 'Christmas', 'New Year'];
+const CHINESE_EVENTS = ['2019', '中秋节', '国庆节', '元旦', '除夕'];
+
+/** The distinct event names on the home screen (header and rows). */
+async function shownEvents(app: ShellApp): Promise<string[]> {
+  const names = await app.page.locator('.tv-event-name').allInnerTexts();
+  return [...new Set(names.map((n) => n.trim()))].sort();
+}
+
+test('a fresh profile: the English logo, the home page after 2.5 s over the seeded data, and a reload seeds nothing again', async ({ page }) => {
+  const app = new ShellApp(page);
+  await page.clock.install();
+  await app.start();
+  await expect(app.logo).toHaveAttribute('src', 'assets/drawable/logo_en.png');
+  await page.clock.runFor(2400);
+  await expect(app.welcome).toBeVisible();
+  expect(await app.pref('init-all')).toBeNull();
+  const before = await page.evaluate(() => Date.now());
+  await page.clock.runFor(200);
+  await page.clock.resume();
+  await app.waitForHome();
+  expect(await app.pref('init-all')).toBe(true);
+  const used = (await app.pref('init-used')) as string;
+  expect(used).toMatch(/^\d+$/);
+  expect(Number(used)).toBeGreaterThanOrEqual(before);
+  await expect.poll(() => shownEvents(app)).toEqual([...ENGLISH_EVENTS].sort());
+  const rows = await page.locator('.tv-event-item').count();
+
+  await page.reload();
+  await expect(app.welcome).toBeVisible();
+  await app.waitForHome();
+  await expect.poll(() => shownEvents(app)).toEqual([...ENGLISH_EVENTS].sort());
+  expect(await page.locator('.tv-event-item').count()).toBe(rows);
+  expect(await app.pref('init-used')).toBe(used);
+});
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the Chinese logo and the Chinese built-in events', async ({ page }) => {
+    const app = new ShellApp(page);
+    await app.start();
+    await expect(app.logo).toHaveAttribute('src', 'assets/drawable/logo_cn.png');
+    await app.waitForHome();
+    await expect.poll(() => shownEvents(app)).toEqual([...CHINESE_EVENTS].sort());
+    expect(await app.pref('save-languageCode')).toBe('zh');
+  });
+});
+
+test('Back on the home page stays there; Back on the about page returns to the home page with the drawer open', async ({ page }) => {
+  const app = new ShellApp(page);
+  await app.start();
+  await app.waitForHome();
+  await page.goBack();
+  await expect(app.home).toBeVisible();
+  await page.goBack();
+  await expect(app.home).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await app.openDrawer();
+  await app.entry('About').click();
+  await expect(app.aboutCard).toBeVisible();
+  await expect(app.drawer).toBeHidden();
+  await page.goBack();
+  await expect(app.aboutCard).toHaveCount(0);
+  await expect(app.drawer).toBeVisible();
+  await expect(app.entry('About')).toBeVisible();
+});
+
+test('the drawer switches change the display, are stored as the "user" text and survive a reload', async ({ page }) => {
+  const app = new ShellApp(page);
+  await app.start();
+  await app.waitForHome();
+  await expect(page.locator('.tv-event-tail')).toHaveCount(0);
+  await app.openDrawer();
+  const tail = app.switchOf('Show already/arrives in');
+  const blur = app.switchOf('Background blur');
+  await expect(tail).toHaveAttribute('aria-checked', 'false');
+  await tail.click();
+  await expect(tail).toHaveAttribute('aria-checked', 'true');
+  expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(JSON.stringify('{"isBlur":false,"showTail":true}'));
+  // A tap on the entry's text toggles the switch as a tap on the switch does.
+  await app.entry('Background blur').getByText('Background blur').click();
+  await expect(blur).toHaveAttribute('aria-checked', 'true');
+  expect(await app.pref('user')).toBe('{"isBlur":true,"showTail":true}');
+  await expect(page.locator('.tv-event-tail').first()).toBeAttached();
+
+  await page.reload();
+  await app.waitForHome();
+  await expect(page.locator('.tv-event-tail').first()).toBeAttached();
+  await app.openDrawer();
+  await expect(app.switchOf('Show already/arrives in')).toHaveAttribute('aria-checked', 'true');
+  await expect(app.switchOf('Background blur')).toHaveAttribute('aria-checked', 'true');
+  await app.switchOf('Show already/arrives in').click();
+  expect(await app.pref('user')).toBe('{"isBlur":true,"showTail":false}');
+  await expect(page.locator('.tv-event-tail')).toHaveCount(0);
+});
+
+test('the share entry hands the share-the-app text to the share sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { shared: unknown[] }).shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => void (window as unknown as { shared: unknown[] }).shared.push(data),
+    });
+  });
+  const app = new ShellApp(page);
+  await app.start();
+  await app.waitForHome();
+  await app.openDrawer();
+  await app.entry('Share').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
+    {
+      title: 'Tavolen',
+      text:
+        'Hi, I have used《Tavolen》for 1 days. It is a small and simple time management tool with abundant beautiful free wallpapers. ' +
+        "Let's try the Cool APP!\n\nhttps://play.google.com/store/apps/details?id=app.tavolen.daycounter&referrer=source%3Dkx_share\n\n",
+    },
+  ]);
+  await expect(app.drawer).toBeVisible();
+});
