@@ -190,13 +190,16 @@ describe('getJsonPhoto', () => {
     expect(server.seen).toEqual([]);
   });
 
-  it('leaves out photos whose picture addresses are not http or https', async () => {
+  it('leaves out photos whose picture addresses are not http or https; the application\'s own stay', async () => {
     const body = pageJson(1, server.origin, 'art');
     const photos = body.photos as { src: Record<string, string> }[];
+    const own = { ...photos[1], photographer: 'Own', src: { ...photos[1].src, large2x: 'assets/photos/a.jpg', medium: 'assets/photos/a_s.jpg' } };
     photos[0].src.large2x = 'javascript:alert(1)';
+    photos[1].src.medium = ' data:image/png;base64,AAAA';
+    body.photos = [...photos, own, null];
     replyWith('/mixed', 200, JSON.stringify(body));
     const page = await new Api().getJsonPhoto(`${server.origin}/mixed`);
-    expect(page?.photos?.map((p) => p?.photographer)).toEqual(['Maker 2']);
+    expect(page?.photos?.map((p) => p?.photographer)).toEqual(['Own']);
   });
 });
 
