@@ -62,16 +62,20 @@ export class CategoryModel extends BaseModel {
   async updateCategory(item: ItemDataCategoty, name: string, onChanged: (oldUuid: string, newUuid: string) => unknown): Promise<void> {
     const { adapter, bean } = await _connect();
     const oldUuid = item.category.uuid!;
-    const newUuid = CommonUtils.isDefaultCategory(oldUuid) ? await _freshUuid(bean, name) : undefined;
-    const record = this.categorys.find((c) => c.uuid === oldUuid);
-    const wrapped = this.items.find((i) => i.category.uuid === oldUuid);
-    for (const c of [record, wrapped?.category]) {
-      if (!c) continue;
-      c.name = name;
-      if (newUuid) c.uuid = newUuid;
-    }
-    if (newUuid && this.nowGroupUuid === oldUuid) this.nowGroupUuid = newUuid;
-    await bean.updateCategoryName(oldUuid, name, newUuid);
+    let newUuid: string | undefined;
+    // One job: the new id is checked free and taken before another operation can take it.
+    await adapter.runAtomic(async () => {
+      newUuid = CommonUtils.isDefaultCategory(oldUuid) ? await _freshUuid(bean, name) : undefined;
+      const record = this.categorys.find((c) => c.uuid === oldUuid);
+      const wrapped = this.items.find((i) => i.category.uuid === oldUuid);
+      for (const c of [record, wrapped?.category]) {
+        if (!c) continue;
+        c.name = name;
+        if (newUuid) c.uuid = newUuid;
+      }
+      if (newUuid && this.nowGroupUuid === oldUuid) this.nowGroupUuid = newUuid;
+      await bean.updateCategoryName(oldUuid, name, newUuid);
+    });
     await adapter.close();
     if (newUuid) void onChanged(oldUuid, newUuid);
     this.setState(ViewState.Idle, { notify: true });
