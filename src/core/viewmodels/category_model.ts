@@ -1,20 +1,14 @@
 import { CategoryBean } from '../../common/db/bean/category_bean';
-import { SqliteAdapter } from '../../common/db/sql/adapter';
 import { CategoryUuid, CommonUtils } from '../../common/utils/common_utils';
 import { ViewState } from '../enums/viewstate';
 import { Category } from '../models/category';
 import { BaseModel } from './base_model';
+import { connect } from './connect';
 import { ItemDataCategoty } from './item_data';
 import { moveByNeighbourSwaps, removeWhere } from './list_ops';
 import { newUuid } from './new_uuid';
 
 export { ItemDataCategoty };
-
-async function _connect(): Promise<{ adapter: SqliteAdapter; bean: CategoryBean }> {
-  const adapter = new SqliteAdapter();
-  await adapter.connect();
-  return { adapter, bean: new CategoryBean(adapter) };
-}
 
 /** A fresh category id from the name, never one a stored category has. */
 async function _freshUuid(bean: CategoryBean, name: string): Promise<string> {
@@ -36,7 +30,7 @@ export class CategoryModel extends BaseModel {
 
   async initAll(): Promise<void> {
     this.setState(ViewState.Busy);
-    const { adapter, bean } = await _connect();
+    const { adapter, bean } = await connect((a) => new CategoryBean(a));
     this.categorys = [];
     this.categorys = await bean.findAll();
     this._rebuildItems();
@@ -46,7 +40,7 @@ export class CategoryModel extends BaseModel {
   }
 
   async addCategory(name: string): Promise<void> {
-    const { adapter, bean } = await _connect();
+    const { adapter, bean } = await connect((a) => new CategoryBean(a));
     await adapter.runAtomic(async () => {
       const cIndex = await bean.findNewCategoryIndex();
       await bean.insertCategory(new Category({ uuid: await _freshUuid(bean, name), name, cIndex }));
@@ -60,7 +54,7 @@ export class CategoryModel extends BaseModel {
 
   /** A built-in category that is renamed gets a new id; `onChanged` then hears the old and the new id. */
   async updateCategory(item: ItemDataCategoty, name: string, onChanged: (oldUuid: string, newUuid: string) => unknown): Promise<void> {
-    const { adapter, bean } = await _connect();
+    const { adapter, bean } = await connect((a) => new CategoryBean(a));
     const oldUuid = item.category.uuid!;
     let newUuid: string | undefined;
     // One job: the new id is checked free and taken before another operation can take it.
@@ -82,7 +76,7 @@ export class CategoryModel extends BaseModel {
   }
 
   async deleteCategory(item: ItemDataCategoty): Promise<void> {
-    const { adapter, bean } = await _connect();
+    const { adapter, bean } = await connect((a) => new CategoryBean(a));
     const uuid = item.category.uuid;
     removeWhere(this.categorys, (c) => c.uuid === uuid);
     removeWhere(this.items, (i) => i.category.uuid === uuid);
@@ -101,7 +95,7 @@ export class CategoryModel extends BaseModel {
   }
 
   async updateSortCategorys(): Promise<void> {
-    const { adapter, bean } = await _connect();
+    const { adapter, bean } = await connect((a) => new CategoryBean(a));
     await bean.replaceAllByItem(this.items);
     this.categorys = await bean.findAll();
     this._rebuildItems();

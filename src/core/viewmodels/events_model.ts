@@ -1,11 +1,11 @@
 import { EventBean } from '../../common/db/bean/event_bean';
-import { SqliteAdapter } from '../../common/db/sql/adapter';
 import { Find } from '../../common/db/sql/builder';
 import { CategoryUuid, CommonUtils } from '../../common/utils/common_utils';
 import { NotificationsUtils } from '../../common/utils/notifications_util';
 import { ViewState } from '../enums/viewstate';
 import { Event } from '../models/event';
 import { BaseModel } from './base_model';
+import { connect } from './connect';
 import { ItemData } from './item_data';
 import { moveByNeighbourSwaps, removeWhere } from './list_ops';
 import { newUuid } from './new_uuid';
@@ -13,17 +13,6 @@ import { newUuid } from './new_uuid';
 export { ItemData };
 
 const _ALL = CategoryUuid.all;
-
-interface _Db {
-  adapter: SqliteAdapter;
-  bean: EventBean;
-}
-
-async function _connect(): Promise<_Db> {
-  const adapter = new SqliteAdapter();
-  await adapter.connect();
-  return { adapter, bean: new EventBean(adapter) };
-}
 
 /** The single view model of events; its operations keep stored rows, lists and reminders in step. */
 export class EventsModel extends BaseModel {
@@ -66,7 +55,7 @@ export class EventsModel extends BaseModel {
 
   async initEvents(): Promise<void> {
     this.setState(ViewState.Busy);
-    const { adapter, bean } = await _connect();
+    const { adapter, bean } = await connect((a) => new EventBean(a));
     this.events = [];
     this.allEvents = [];
     this.itemDatas = [];
@@ -80,7 +69,7 @@ export class EventsModel extends BaseModel {
   }
 
   async addEvent(event: Event, groupUuid: string): Promise<void> {
-    const { adapter, bean } = await _connect();
+    const { adapter, bean } = await connect((a) => new EventBean(a));
     // One job: overlapping saves never share an index, which is also the reminder id.
     await adapter.runAtomic(async () => {
       event.eventIndex = await bean.findNewEventIndex();
@@ -95,7 +84,7 @@ export class EventsModel extends BaseModel {
   }
 
   async updateEvent(event: Event, groupUuid: string): Promise<void> {
-    const { adapter, bean } = await _connect();
+    const { adapter, bean } = await connect((a) => new EventBean(a));
     // One job: a failing insert leaves the old row in place.
     await adapter.runAtomic(async () => {
       await bean.delete(event.uuid!);
@@ -114,7 +103,7 @@ export class EventsModel extends BaseModel {
     removeWhere(this.events, (e) => e.uuid === uuid);
     removeWhere(this.allEvents, (e) => e.uuid === uuid);
     removeWhere(this.itemDatas, (item) => item.event.uuid === uuid);
-    const { adapter, bean } = await _connect();
+    const { adapter, bean } = await connect((a) => new EventBean(a));
     await bean.delete(uuid!);
     await adapter.close();
     await this._notifications.cancelNotification(event);
@@ -135,7 +124,7 @@ export class EventsModel extends BaseModel {
 
   async updateSortEvents(groupUuid: string): Promise<void> {
     const before = this._storedIndex;
-    const { adapter, bean } = await _connect();
+    const { adapter, bean } = await connect((a) => new EventBean(a));
     await bean.replaceAllByItem(this.itemDatas);
     await this._reload(bean, groupUuid);
     await adapter.close();
@@ -161,7 +150,7 @@ export class EventsModel extends BaseModel {
   }
 
   private async _moveCategory(from: string, to: string, groupUuid: string): Promise<void> {
-    const { adapter, bean } = await _connect();
+    const { adapter, bean } = await connect((a) => new EventBean(a));
     await bean.updateEventCategory(from, to);
     for (const e of this.allEvents) if (e.groupUuid === from) e.groupUuid = to;
     this._refilter(groupUuid);

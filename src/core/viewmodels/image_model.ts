@@ -1,10 +1,10 @@
 import { ImageBean } from '../../common/db/bean/image_bean';
-import { SqliteAdapter } from '../../common/db/sql/adapter';
 import { ViewState } from '../enums/viewstate';
 import type { Event } from '../models/event';
 import { EventImage, EventImageType } from '../models/event_image';
 import type { Photo } from '../models/photo';
 import { BaseModel } from './base_model';
+import { connect } from './connect';
 
 // The fixed tiles of the strip; none of them is stored.
 const _galleryPick = () => new EventImage({ index: 999999999, type: EventImageType.gallery, url: '', photoJson: '' });
@@ -13,12 +13,6 @@ const _colour = () => new EventImage({ index: 999999998, type: EventImageType.co
 const _sceneOne = () => new EventImage({ index: 999999997, type: EventImageType.widget, url: 'widget1', photoJson: '' });
 const _sceneTwo = () => new EventImage({ index: 999999996, type: EventImageType.widget, url: 'widget2', photoJson: '' });
 
-async function _connect(): Promise<{ adapter: SqliteAdapter; bean: ImageBean }> {
-  const adapter = new SqliteAdapter();
-  await adapter.connect();
-  return { adapter, bean: new ImageBean(adapter) };
-}
-
 /** The editor's strip of background choices, with the edited event's own background second. */
 export class ImageModel extends BaseModel {
   userImages: EventImage[] = [];
@@ -26,7 +20,7 @@ export class ImageModel extends BaseModel {
 
   async getUserImages({ event }: { event?: Event | null } = {}): Promise<void> {
     this.setState(ViewState.Busy);
-    const { adapter, bean } = await _connect();
+    const { adapter, bean } = await connect((a) => new ImageBean(a));
     // An event without a picture shows the default one: that is its own picture here.
     const own = event ? (event.image ?? _defaultPicture()) : undefined;
     let t = -1;
@@ -50,7 +44,7 @@ export class ImageModel extends BaseModel {
 
   /** Stores a photo chosen in the photo gallery (once) and puts it second in the strip. */
   async selectPhoto(photo: Photo): Promise<void> {
-    const { adapter, bean } = await _connect();
+    const { adapter, bean } = await connect((a) => new ImageBean(a));
     const url = photo.src?.large2x;
     if (!url) throw new TypeError('The photo has no large2x address');
     await bean.delete(url);
