@@ -27,7 +27,9 @@ test('a fresh profile: the English logo, the home page after 2.5 s over the seed
   expect(used).toMatch(/^\d+$/);
   expect(Number(used)).toBeGreaterThanOrEqual(before);
   await expect.poll(() => shownEvents(app)).toEqual([...ENGLISH_EVENTS].sort());
+  // One row per seeded event: the start-up chain loaded the events once.
   const rows = await page.locator('.tv-event-item').count();
+  expect(rows).toBe(ENGLISH_EVENTS.length);
 
   await page.reload();
   await expect(app.welcome).toBeVisible();
@@ -35,6 +37,26 @@ test('a fresh profile: the English logo, the home page after 2.5 s over the seed
   await expect.poll(() => shownEvents(app)).toEqual([...ENGLISH_EVENTS].sort());
   expect(await page.locator('.tv-event-item').count()).toBe(rows);
   expect(await app.pref('init-used')).toBe(used);
+});
+
+test('a failing seeding leaves the welcome page up without a message, and the next start seeds again', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.route('**/assets/json/halloween_image.json', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  const app = new ShellApp(page);
+  await app.start();
+  await expect.poll(() => lines.some((l) => l.includes('halloween_image.json'))).toBe(true);
+  await page.waitForTimeout(500);
+  await expect(app.welcome).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(await app.pref('init-all')).toBeNull();
+  expect(await app.pref('init-used')).toBeNull();
+
+  await page.unroute('**/assets/json/halloween_image.json');
+  await page.reload();
+  await app.waitForHome();
+  expect(await app.pref('init-all')).toBe(true);
+  expect(await page.locator('.tv-event-item').count()).toBe(ENGLISH_EVENTS.length);
 });
 
 test.describe('in Chinese', () => {
@@ -46,6 +68,7 @@ test.describe('in Chinese', () => {
     await expect(app.logo).toHaveAttribute('src', 'assets/drawable/logo_cn.png');
     await app.waitForHome();
     await expect.poll(() => shownEvents(app)).toEqual([...CHINESE_EVENTS].sort());
+    expect(await page.locator('.tv-event-item').count()).toBe(CHINESE_EVENTS.length);
     expect(await app.pref('save-languageCode')).toBe('zh');
   });
 });

@@ -196,3 +196,35 @@ test.describe('in-page progress overlay', () => {
     await expect(middle).toHaveText('Middle taps: 1');
   });
 });
+
+test.describe('title bars', () => {
+  test('a long title is cut with an ellipsis and its mark stays visible after it', async ({ page }) => {
+    const text = page.getByTestId('bar-true').locator('.home-title-text');
+    expect(await text.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    await expect(text).toHaveCSS('text-overflow', 'ellipsis');
+    const bar = (await page.getByTestId('bar-true').boundingBox())!;
+    const mark = (await page.getByTestId('mark-true').boundingBox())!;
+    expect(mark.x + mark.width).toBeLessThanOrEqual(bar.x + bar.width);
+    expect(mark.x).toBeGreaterThan((await text.boundingBox())!.x);
+  });
+
+  test('a transparent button keeps its place and its tap', async ({ page }) => {
+    const width = async (shown: boolean) => (await page.getByTestId(`bar-${shown}`).locator('.home-title').boundingBox())!.width;
+    expect(await width(false)).toBe(await width(true));
+    const hidden = page.getByTestId('bar-false').locator('.kv-title-bar-action');
+    await expect(hidden).toHaveCSS('opacity', '0');
+    await hidden.click();
+    await expect(page.getByText('Result: icon false')).toBeVisible();
+    await page.getByTestId('bar-true').locator('.home-title-text').click();
+    await expect(page.getByText('Result: title')).toBeVisible();
+  });
+
+  test('a tap on a title without an action does nothing and fails nothing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.getByTestId('bar-plain').getByText('Plain').click();
+    await expect(page.getByTestId('bar-plain').locator('.kv-title-bar-action')).toBeDisabled();
+    await expect(page.getByText('Result: none')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

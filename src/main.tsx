@@ -17,6 +17,7 @@ import { ToastHost } from './toolkit/toast';
 import { NavigatorUtils } from './ui/navigator_utils';
 import { HomePage } from './ui/pages/home_page';
 import { WelcomePage } from './ui/pages/welcome_page';
+import { registerFonts } from './ui/fonts';
 import { registerServiceWorker } from './ui/service_worker';
 
 const delegates = [S.delegate, SS.delegate];
@@ -124,6 +125,7 @@ export function main(): void {
   setupLocator();
   _guard();
   void systemChrome().setPreferredOrientations(['portraitUp', 'portraitDown']);
+  registerFonts();
   const root = createRoot(document.getElementById('root')!);
   void _databaseFree().then((free) => root.render(free ? <MyApp /> : <InUse />));
   if (systemChrome().isAndroid) systemChrome().setSystemUIOverlayStyle({ statusBarColor: 'transparent' });

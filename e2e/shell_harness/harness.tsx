@@ -9,7 +9,31 @@ import { Switch } from '../../src/toolkit/switch';
 import { showToast, ToastHost } from '../../src/toolkit/toast';
 import { WebView } from '../../src/toolkit/web_view';
 import { ProgressHUD } from '../../src/ui/widgets/progress_hud';
+import { HomeTitle } from '../../src/ui/widgets/home_title';
+import { KvTitleBar } from '../../src/ui/widgets/kv_title_bar';
 import { XsProgressHud } from '../../src/ui/widgets/xs_progress_hud';
+
+const LONG = 'A very long category name that cannot fit on one line of the bar';
+
+function TitleBars({ onAction }: { onAction: (what: string) => void }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      {[true, false].map((shown) => (
+        <div key={String(shown)} data-testid={`bar-${shown}`} style={{ width: 300, height: 48, background: '#292E3A' }}>
+          <KvTitleBar
+            title={<HomeTitle title={LONG} rightWidget={<span data-testid={`mark-${shown}`} style={{ color: '#fff' }}>v</span>} onPressed={() => onAction('title')} />}
+            iconData={0xe641}
+            onPressed={() => onAction(`icon ${shown}`)}
+            needRightLocalIcon={shown}
+          />
+        </div>
+      ))}
+      <div data-testid="bar-plain" style={{ width: 300, height: 48, background: '#292E3A' }}>
+        <KvTitleBar title={<HomeTitle title="Plain" />} needRightLocalIcon={false} />
+      </div>
+    </div>
+  );
+}
 
 declare global {
   interface Window {
@@ -119,6 +143,7 @@ function RootPage() {
             Open frame page
           </button>
           {web ? <WebFrame url={web} /> : null}
+          <TitleBars onAction={(what) => setResult(what)} />
         </div>
       }
     />

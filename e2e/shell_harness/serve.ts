@@ -1,5 +1,6 @@
 // Builds the harness once per test worker and serves it to the page through request routing.
 import { existsSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
@@ -11,7 +12,7 @@ async function build(): Promise<string> {
   const { build: viteBuild } = await import('vite');
   const react = (await import('@vitejs/plugin-react')).default;
   const root = resolve('e2e/shell_harness');
-  const outDir = resolve(`${process.env.E2E_OUTDIR || 'dist'}-harness-${process.pid}`);
+  const outDir = join(tmpdir(), `tavolen-toolkit-harness-${process.pid}`);
   await viteBuild({
     root,
     configFile: false,
