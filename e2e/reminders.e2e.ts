@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { Reminders } from './pages/reminders';
+import { buildAndServe } from './reminders_harness/serve.mjs';
 
 test.use({ permissions: ['notifications'] });
 
@@ -43,4 +44,46 @@ test('a one-time reminder missed while the application was closed is shown once 
   await page.reload();
   await expect.poll(() => reminders.shown()).toEqual([{ title: 'Missed', body: 'b', tag: '3', payload: 'item 3' }]);
   expect(await reminders.pending()).toEqual([]);
+});
+
+test.describe('reminders of saved events', () => {
+  let server: { url: string; close(): Promise<void> };
+  test.beforeAll(async () => {
+    server = await buildAndServe();
+  });
+  test.afterAll(async () => server?.close());
+
+  interface Harness {
+    add(title: string, minutes: number): Promise<number>;
+    remove(title: string): Promise<void>;
+  }
+  type Window = { harness: Promise<Harness> };
+  /** Saves an event due in `minutes` with its reminder on, as the editor does; gives its index. */
+  const add = (page: Page, title: string, minutes: number) =>
+    page.evaluate(async ([t, m]) => (await (window as unknown as Window).harness).add(t, m), [title, minutes] as const);
+  /** Deletes the event, as the order page does. */
+  const remove = (page: Page, title: string) => page.evaluate(async (t) => (await (window as unknown as Window).harness).remove(t), title);
+
+  test('a saved event reminds at its time and a tap prints its payload; a deleted event never reminds', async ({ page, context }) => {
+    const reminders = new Reminders(page, context);
+    await page.goto(server.url);
+    await reminders.worker();
+    const exam = await add(page, 'Exam', 2);
+    const party = await add(page, 'Party', 5);
+    await expect.poll(() => reminders.pending()).toMatchObject([
+      { id: exam, title: 'Exam', payload: `item ${exam}` },
+      { id: party, title: 'Party', payload: `item ${party}` },
+    ]);
+    await remove(page, 'Party');
+    await expect.poll(async () => (await reminders.pending()).map((r) => r.title)).toEqual(['Exam']);
+
+    await page.clock.runFor(2 * 60_000 + 1_000);
+    await expect.poll(() => reminders.shown()).toEqual([{ title: 'Exam', body: '2026.01.15 10:02 Thursday', tag: String(exam), payload: `item ${exam}` }]);
+    await reminders.tap('Exam');
+    await expect.poll(() => reminders.printed).toContain(`notification payload: item ${exam}`);
+
+    await page.clock.runFor(5 * 60_000);
+    expect(await reminders.shown()).toEqual([]);
+    expect(await reminders.pending()).toEqual([]);
+  });
 });
