@@ -1,4 +1,246 @@
-// The home list page; filled in step by step.
-export function MainPage(): React.JSX.Element {
-  return <div className="main-page" />;
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { CommonUtils } from '../../common/utils/common_utils';
+import type { Category } from '../../core/models/category';
+import type { Event } from '../../core/models/event';
+import { ViewState } from '../../core/enums/viewstate';
+import { CategoryModel } from '../../core/viewmodels/category_model';
+import { EventsModel } from '../../core/viewmodels/events_model';
+import { UserModel } from '../../core/viewmodels/user_model';
+import { S } from '../../generated/i18n';
+import { currentLocale } from '../../generated/message_lookup';
+import { AnimationController, useAnimationController, useAnimationValue } from '../../toolkit/animation_controller';
+import { showDialog } from '../../toolkit/dialogs';
+import { useMediaQuery } from '../../toolkit/media_query';
+import { useNavigator } from '../../toolkit/navigator';
+import type { NavigatorState } from '../../toolkit/navigator_state';
+import { CircularProgressIndicator } from '../../toolkit/progress_indicator';
+import { useModel } from '../../toolkit/provider';
+import { useScaffold } from '../../toolkit/scaffold';
+import { NavigatorUtils } from '../navigator_utils';
+import { EventHeaderFixed } from '../widgets/event_header_fixed';
+import { DEFAULT_BACKGROUND, eventImage } from '../widgets/event_image';
+import { EventItem } from '../widgets/event_item';
+import { HomeTitle } from '../widgets/home_title';
+import { blurFilter } from '../widgets/kv_blur_filter';
+import { KvTitleBar } from '../widgets/kv_title_bar';
+import { AssetPicture } from '../widgets/pictures';
+import { doneIconPath, SvgIcon, TvIcon, TvIcons } from '../widgets/tv_icon';
+
+const _HEADER_HEIGHT = 260;
+const _ITEM_EXTENT = 108;
+const _APP_BAR_HEIGHT = 56;
+/** Rows built beyond each edge of the screen. */
+const _OVERSCAN = 3;
+
+/** The platform's tooltip of the button that opens the navigation menu. */
+function _openMenuTooltip(): string {
+  return (currentLocale() ?? '').startsWith('zh') ? '打开导航菜单' : 'Open navigation menu';
+}
+
+function _getImage(model: EventsModel): ReactNode {
+  return eventImage(model.events[0]);
+}
+
+function _getCategory(context: NavigatorState, categories: CategoryModel, events: EventsModel): ReactNode[] {
+  return categories.categorys.map((c) => {
+    const selected = c.uuid === categories.nowGroupUuid;
+    const label = CommonUtils.isDefaultCategory(c.uuid) ? CommonUtils.getCategoryTitleByUuid(c.uuid, context) : (c.name ?? '');
+    const color = selected ? '#FF6882' : '#000000';
+    return (
+      <div
+        key={c.uuid}
+        role="option"
+        aria-selected={selected}
+        className="tv-category-option"
+        onClick={() => {
+          categories.changeNowGroup(c.uuid!);
+          events.changeCategory(c.uuid!);
+          context.pop();
+        }}
+        style={{ display: 'flex', alignItems: 'center', padding: '8px 24px', cursor: 'pointer' }}
+      >
+        <span style={{ flex: 1, minWidth: 0, padding: '6px 0', fontSize: 16, color, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+        {selected ? <SvgIcon path={doneIconPath} size={24} color="#FF6882" label="selected" /> : null}
+      </div>
+    );
+  });
+}
+
+function _showCategoryChooser(context: NavigatorState, categories: CategoryModel, events: EventsModel): void {
+  void showDialog(context, () => (
+    <div
+      role="listbox"
+      className="tv-category-chooser"
+      style={{ background: '#fff', borderRadius: 6, padding: '12px 0 16px 0', minWidth: 280, maxWidth: 'calc(100vw - 80px)', maxHeight: 'calc(100vh - 48px)', overflowY: 'auto', boxShadow: '0 11px 15px rgba(0,0,0,0.2)' }}
+    >
+      {_getCategory(context, categories, events)}
+    </div>
+  ));
+}
+
+/** The header box, rebuilt on each change of the header controller. */
+function HeaderBox({ controller, event, user }: { controller: AnimationController; event: Event; user: UserModel }) {
+  const value = useAnimationValue(controller);
+  return (
+    <div className="tv-header-box" style={{ position: 'absolute', left: 0, right: 0, top: _APP_BAR_HEIGHT, height: _HEADER_HEIGHT }}>
+      <EventHeaderFixed event={event} value={value} showTail={user.user.showTail} tailPast={user.tailPast} tailFuture={user.tailFuture} />
+    </div>
+  );
+}
+
+interface RowSettings {
+  showTail: boolean;
+  tailPast?: string;
+  tailFuture?: string;
+}
+
+// A row is built again only when what it shows changes, not when the visible range moves.
+// `generation` counts the notifications of the models the rows read: each one builds the rows again.
+const Row = memo(function Row({ event, index, showTail, tailPast, tailFuture }: { event: Event; index: number; generation: number } & RowSettings) {
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, top: _APP_BAR_HEIGHT + _HEADER_HEIGHT + index * _ITEM_EXTENT, height: _ITEM_EXTENT }}>
+      <EventItem event={event} index={index} showTail={showTail} tailPast={tailPast} tailFuture={tailFuture} />
+    </div>
+  );
+});
+
+/** The rows near the screen, built on demand with a fixed extent. */
+function Rows({ events, range, settings, generation }: { events: Event[]; range: [number, number]; settings: RowSettings; generation: number }) {
+  const rows: ReactNode[] = [];
+  const last = Math.min(events.length - 1, range[1]);
+  for (let i = Math.max(0, range[0]); i <= last; i++) {
+    rows.push(<Row key={events[i].uuid ?? i} event={events[i]} index={i} generation={generation} {...settings} />);
+  }
+  return <>{rows}</>;
+}
+
+function _rangeFor(scrollTop: number, viewport: number): [number, number] {
+  const top = scrollTop - _APP_BAR_HEIGHT - _HEADER_HEIGHT;
+  const first = Math.floor(top / _ITEM_EXTENT) - _OVERSCAN;
+  const last = Math.floor((top + viewport) / _ITEM_EXTENT) + _OVERSCAN;
+  return [Math.max(0, first), Math.max(0, last)];
+}
+
+/** The body of the home route: the first event's background, the floating title bar, the header and the rows. */
+export function MainPage() {
+  const context = useNavigator();
+  const scaffold = useScaffold();
+  const events = useModel(EventsModel);
+  const categories = useModel(CategoryModel);
+  const user = useModel(UserModel);
+  const headerController = useAnimationController({ duration: 600 });
+  const screenHeight = useMediaQuery().height;
+  const scroller = useRef<HTMLDivElement>(null);
+  const appBar = useRef<HTMLDivElement>(null);
+  const floating = useRef({ hidden: 0, last: 0 });
+  const [range, setRange] = useState<[number, number]>(() => _rangeFor(0, screenHeight));
+  const generation = useRef(0);
+  useEffect(() => {
+    const bump = () => void generation.current++;
+    const models = [events, categories, user];
+    for (const m of models) m.addListener(bump);
+    return () => {
+      for (const m of models) m.removeListener(bump);
+    };
+  }, [events, categories, user]);
+
+  for (const c of categories.categorys ?? []) console.log('uuid = ' + c.uuid + ' name = ' + c.name);
+  console.log('nowUuid = ' + categories.nowGroupUuid);
+  const category: Category | undefined = categories.categorys.find((c) => c.uuid === categories.nowGroupUuid);
+
+  const _handleDragUpdate = (pixels: number) => {
+    headerController.value = pixels <= _HEADER_HEIGHT ? pixels / _HEADER_HEIGHT : 1.0;
+  };
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    // The list scrolls once the title bar has scrolled away.
+    _handleDragUpdate(Math.trunc(Math.max(0, top - _APP_BAR_HEIGHT)));
+    // Floating title bar: leaves with the content, comes back as soon as the content is pulled down.
+    const f = floating.current;
+    f.hidden = Math.min(Math.max(0, f.hidden + (top - f.last)), _APP_BAR_HEIGHT, Math.max(0, top));
+    f.last = top;
+    if (appBar.current) appBar.current.style.transform = f.hidden ? `translateY(${-f.hidden}px)` : '';
+    const next = _rangeFor(top, el.clientHeight);
+    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+  };
+
+  // A new list keeps the scroll position the browser leaves it at; the header and rows follow it.
+  useLayoutEffect(() => {
+    onScroll();
+  }, [events.events]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const r = _rangeFor(el.scrollTop, el.clientHeight);
+    setRange((old) => (old[0] === r[0] && old[1] === r[1] ? old : r));
+  }, [screenHeight]);
+
+  const list = events.events;
+  const hasEvents = !!list && list.length > 0;
+  const settings: RowSettings = { showTail: user.user.showTail, tailPast: user.tailPast, tailFuture: user.tailFuture };
+  const filler = hasEvents ? Math.max(0, screenHeight - _ITEM_EXTENT * list.length) : 0;
+  const contentHeight = _APP_BAR_HEIGHT + _HEADER_HEIGHT + _ITEM_EXTENT * (hasEvents ? list.length : 0) + filler;
+
+  return (
+    <div className="main-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
+      {hasEvents ? _getImage(events) : <AssetPicture path={DEFAULT_BACKGROUND} className="tv-default-background" />}
+      {blurFilter({ isBlur: user.user.isBlur })}
+      {hasEvents ? (
+        <div
+          ref={scroller}
+          className="tv-home-list"
+          onScroll={onScroll}
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', scrollbarWidth: 'none' }}
+        >
+          <div style={{ position: 'relative', height: contentHeight }}>
+            <HeaderBox controller={headerController} event={list[0]} user={user} />
+            <Rows events={list} range={range} settings={settings} generation={generation.current} />
+          </div>
+        </div>
+      ) : (
+        <div className="tv-home-empty" style={{ position: 'absolute', left: 0, right: 0, top: _APP_BAR_HEIGHT, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {events.viewState === ViewState.Busy ? (
+            <CircularProgressIndicator strokeWidth={4} color="#fff" />
+          ) : (
+            <span style={{ color: '#fff', fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>{S.of().no_event_hit}</span>
+          )}
+        </div>
+      )}
+      <div
+        ref={appBar}
+        className="tv-home-app-bar"
+        style={{ position: 'absolute', left: 0, right: 0, top: 0, height: _APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', background: 'transparent', zIndex: 1 }}
+      >
+        <div style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+          <button
+            type="button"
+            className="tv-menu-button"
+            title={_openMenuTooltip()}
+            aria-label={_openMenuTooltip()}
+            onClick={() => scaffold.openDrawer()}
+            style={{ width: 48, height: 48, padding: 8, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', borderRadius: 24 }}
+          >
+            <TvIcon codePoint={TvIcons.menu} size={24} color="#fff" />
+          </button>
+        </div>
+        <div style={{ flex: 1, minWidth: 0, height: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
+          <KvTitleBar
+            title={
+              <HomeTitle
+                title={CommonUtils.getCategoryName(context, category?.uuid, category?.name) ?? ''}
+                rightWidget={<TvIcon codePoint={TvIcons.dropDown} size={20} color="#fff" />}
+                onPressed={() => _showCategoryChooser(context, categories, events)}
+              />
+            }
+            iconData={TvIcons.add}
+            onPressed={() => NavigatorUtils.goEventEdit(context, null)}
+            needRightLocalIcon
+          />
+        </div>
+      </div>
+    </div>
+  );
 }

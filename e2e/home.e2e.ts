@@ -1,0 +1,263 @@
+import { expect, test } from '@playwright/test';
+import { serveHarness } from './home_harness/serve.mjs';
+import { ALL, DAY, event, HOUR, HomeScreen, LIFE, UNIT_DAY, UNIT_SEC, WORK } from './pages/home_screen';
+
+let server: { url: string; stop: () => Promise<void> };
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  server = await serveHarness();
+});
+test.afterAll(async () => server?.stop());
+test.use({ timezoneId: 'UTC' });
+
+// A fixed moment: 2026-03-10 09:00:00 UTC.
+const T0 = Date.UTC(2026, 2, 10, 9, 0, 0);
+
+test('the header clock and the day badges tick once a second', async ({ page }) => {
+  const home = new HomeScreen(page);
+  await home.open(
+    server.url,
+    {
+      events: [
+        event('Launch', T0 + 2600, 3 * DAY + 2 * HOUR + 15_000),
+        event('Coffee', T0 + 2600, 42_000, { unitUuid: UNIT_SEC }),
+      ],
+    },
+    { fakeTime: T0 },
+  );
+  await expect.poll(() => home.clock()).toBe('03:02:00:15');
+  expect(await home.badge(1)).toBe('42 SEC');
+  // Read each second once its digits have slid in (450 ms after the tick).
+  await home.advance(500);
+  for (let i = 1; i <= 3; i++) {
+    await home.advance(1000);
+    await expect.poll(() => home.clock()).toBe(`03:02:00:${15 - i}`);
+    await expect.poll(() => home.badge(1)).toBe(`${42 - i} SEC`);
+  }
+  // The header and row 0 show the same event; its badge counts days.
+  expect(await home.badge(0)).toBe('3 DAY');
+});
+
+test('an event two seconds ahead turns into a count-up with the past tail word', async ({ page }) => {
+  const home = new HomeScreen(page);
+  await home.open(
+    server.url,
+    { events: [event('Kick-off', T0, 2600 + 2000, { picture: { type: 3, url: 'widget1' } })], user: { isBlur: false, showTail: true } },
+    { fakeTime: T0 },
+  );
+  const tail = home.header.locator('.tv-event-tail');
+  await expect(tail).toHaveText(' arrives in');
+  await expect(home.row(0).locator('.tv-event-tail')).toHaveText(' arrives in');
+  await home.advance(3000);
+  await expect(tail).toHaveText(' already');
+  await expect(home.row(0).locator('.tv-event-tail')).toHaveText(' already');
+  const afterTurn = await home.clock();
+  await home.advance(2000);
+  // Counting up now: the seconds grow.
+  await expect.poll(async () => Number((await home.clock()).split(':')[3])).toBeGreaterThan(Number(afterTurn.split(':')[3]));
+  expect((await home.clock()).slice(0, 9)).toBe('00:00:00:');
+});
+
+test('a row tap opens the event viewer at that row, also for row 0', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const now = Date.now();
+  await home.open(server.url, { events: [event('One', now, DAY), event('Two', now, 2 * DAY), event('Three', now, 3 * DAY)] });
+  await home.row(2).locator('.tv-event-card').click();
+  // The viewer opens at the row's position of the shown list (its title shows the position for now).
+  const viewer = page.locator('[data-page="event_view"]');
+  await expect(viewer).toBeVisible();
+  await expect(page.locator('.tv-route').last().locator('.home-title-text')).toHaveText('2');
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await home.row(0).locator('.tv-event-card').click();
+  await expect(page.locator('.tv-route').last().locator('.home-title-text')).toHaveText('0');
+});
+
+test.describe('the category chooser', () => {
+  for (const [locale, names, life, empty] of [
+    ['en-US', ['All', 'Life', 'Work', 'Countdown', 'Memorial day', 'Trips'], 'Life', 'There is no event in the current category'],
+    ['zh-CN', ['全部', '生活', '工作', '倒计时', '纪念日', 'Trips'], '生活', '当前分类没有任何事件'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`shows the built-in names in the device language and switches the list (${locale})`, async ({ page }) => {
+        const home = new HomeScreen(page);
+        const now = Date.now();
+        await home.open(server.url, {
+          events: [
+            event('Holiday', now, 10 * DAY, { groupUuid: LIFE, picture: { type: 1, url: '#6A4C9C' } }),
+            event('Deadline', now, 5 * DAY, { groupUuid: WORK }),
+            event('Garden', now, -3 * DAY, { groupUuid: LIFE, picture: { type: 1, url: '#225522' } }),
+          ],
+          categories: [{ uuid: 'c'.repeat(32), name: 'Trips', cIndex: 5 }],
+        });
+        await expect(home.rows).toHaveCount(3);
+        const dialog = await home.openChooser();
+        const options = dialog.getByRole('option');
+        await expect(options).toHaveText([...names]);
+        await expect(dialog.getByRole('option', { selected: true })).toHaveText(names[0]);
+        await dialog.getByRole('option', { name: life }).click();
+        await expect(dialog).toBeHidden();
+        await expect(home.title).toHaveText(life);
+        await expect.poll(() => home.names()).toEqual(['Holiday', 'Garden']);
+        // The background is the first event's.
+        await expect(page.locator('.tv-event-image [data-fill]')).toHaveAttribute('data-fill', 'rgba(106, 76, 156, 1)');
+        const again = await home.openChooser();
+        await expect(again.getByRole('option', { selected: true })).toHaveText(life);
+        await again.getByRole('option', { name: 'Trips' }).click();
+        await expect(page.locator('.tv-home-empty')).toContainText(empty);
+        await expect(home.rows).toHaveCount(0);
+        await expect(page.locator('.tv-default-background')).toHaveAttribute('src', /assets\/drawable\/bg\.jpg$/);
+        // The title bar stays usable on an empty category.
+        await (await home.openChooser()).getByRole('option', { name: names[0] }).click();
+        await expect(home.rows).toHaveCount(3);
+      });
+    });
+  }
+});
+
+test('the header follows the list offset and the filler keeps the content a screen taller than the header', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const now = Date.now();
+  await home.open(server.url, { events: [event('Only', now, DAY)] });
+  const content = home.list.locator('> div');
+  // 56 title bar + 260 header + one 108 row + a filler of 844 − 108.
+  expect((await content.boundingBox())!.height).toBe(56 + 260 + 108 + (844 - 108));
+  const title = home.header.locator('.tv-event-header-title');
+  for (const [listOffset, top] of [
+    [130, 130],
+    [259, 259],
+    [260, 260],
+    [400, 260],
+  ] as const) {
+    await home.scrollTo(56 + listOffset);
+    await expect.poll(async () => (await title.evaluate((el) => el.style.top))).toBe(`${top}px`);
+  }
+  await home.scrollTo(0);
+  await expect.poll(async () => (await title.evaluate((el) => el.style.top))).toBe('0px');
+});
+
+test('a thousand events build only the rows near the screen, down to the last one', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const now = Date.now();
+  const events = Array.from({ length: 1000 }, (_, i) => event(`Event ${i}`, now, (i + 1) * HOUR));
+  await home.open(server.url, { events });
+  const built = await home.rows.count();
+  expect(built).toBeGreaterThan(5);
+  expect(built).toBeLessThan(20);
+  await home.scrollTo(1e7);
+  await expect(home.row(999)).toBeVisible();
+  await expect(home.row(999).locator('.tv-event-name')).toHaveText('Event 999');
+  expect(await home.rows.count()).toBeLessThan(20);
+});
+
+test.describe('backgrounds', () => {
+  for (const [label, hour, top] of [
+    ['noon', 12, [0x00, 0x91, 0xea]],
+    ['midnight', 0, [0x30, 0x3f, 0x9f]],
+    ['six in the evening', 18, [0x18, 0x68, 0xc4]],
+  ] as const) {
+    test(`the night-sky scene at ${label} starts from its sky colour at the top`, async ({ page }) => {
+      const home = new HomeScreen(page);
+      const t = Date.UTC(2026, 2, 10, hour, 0, 0);
+      await home.open(server.url, { events: [event('Sky', t, 30 * DAY, { picture: { type: 3, url: 'widget1' } })] }, { fakeTime: t });
+      const canvas = page.locator('.tv-event-image canvas');
+      await expect(canvas).toBeVisible();
+      const pixel = await canvas.evaluate((c: HTMLCanvasElement) => [...c.getContext('2d')!.getImageData(300, 1, 1, 1).data]);
+      for (let i = 0; i < 3; i++) expect(Math.abs(pixel[i] - top[i])).toBeLessThanOrEqual(2);
+    });
+  }
+
+  test('an event of another picture type (5) also shows the night sky; the blue scene paints its wave band', async ({ page }) => {
+    const home = new HomeScreen(page);
+    const now = Date.now();
+    await home.open(server.url, { events: [event('Wave', now, DAY, { picture: { type: 3, url: 'widget2' } }), event('Other', now, 2 * DAY, { picture: { type: 5, url: 'x' } })] });
+    await expect(page.locator('.tv-event-image .widget-two svg')).toBeVisible();
+    const shot = await page.screenshot({ scale: 'css' });
+    const { default: sharp } = await import('sharp');
+    const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) => {
+      const i = (y * info.width + x) * info.channels;
+      return [data[i], data[i + 1], data[i + 2]];
+    };
+    // Inside the warm band (between the upper curve and the lower wave), and below the wave (blue).
+    const warm = at(153, 780);
+    const below = at(153, 838);
+    expect(warm[0]).toBeGreaterThan(warm[2]);
+    expect(below[2]).toBeGreaterThan(below[0]);
+    const chooser = await home.openChooser();
+    await chooser.getByRole('option', { name: 'All' }).click();
+    await expect(page.locator('.tv-event-image')).toHaveAttribute('data-type', '3');
+  });
+
+  test('the blur switch lays a blur over the background and takes it away', async ({ page }) => {
+    const home = new HomeScreen(page);
+    const now = Date.now();
+    await home.open(server.url, { events: [event('Blurry', now, DAY, { picture: { type: 1, url: '#6A4C9C' } })] });
+    await expect(page.locator('.tv-blur-filter')).toHaveCount(0);
+    await page.locator('.tv-menu-button').click();
+    const blur = page.locator('nav.tv-drawer').getByRole('switch', { name: 'Background blur' });
+    await blur.click();
+    const layer = page.locator('.tv-blur-filter');
+    await expect(layer).toHaveCount(1);
+    expect(await layer.evaluate((el) => getComputedStyle(el).backdropFilter)).toBe('blur(3px)');
+    expect(await layer.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.1)');
+    await blur.click();
+    await expect(layer).toHaveCount(0);
+  });
+
+  test('a colour record fills the background with it; a malformed colour fills black', async ({ page }) => {
+    const home = new HomeScreen(page);
+    const now = Date.now();
+    await home.open(server.url, { events: [event('Bad colour', now, DAY, { picture: { type: 1, url: '#12' } })] });
+    await expect(page.locator('.tv-event-image [data-fill]')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  });
+
+  test('a network photo loads through the cache; a failing one shows the plain fill; an unsafe address is never requested', async ({ page }) => {
+    const requested: string[] = [];
+    await page.route('https://photos.example/**', async (route) => {
+      requested.push(route.request().url());
+      if (route.request().url().endsWith('/ok.jpg')) {
+        const { default: sharp } = await import('sharp');
+        const body = await sharp({ create: { width: 4, height: 4, channels: 3, background: '#00ff00' } }).jpeg().toBuffer();
+        return route.fulfill({ status: 200, contentType: 'image/jpeg', body, headers: { 'access-control-allow-origin': '*' } });
+      }
+      return route.fulfill({ status: 404, body: 'no' });
+    });
+    const home = new HomeScreen(page);
+    const now = Date.now();
+    await home.open(server.url, {
+      events: [
+        event('Photo', now, DAY, { picture: { type: 2, url: 'https://photos.example/ok.jpg' } }),
+        event('Broken', now, 2 * DAY, { groupUuid: LIFE, picture: { type: 2, url: 'https://photos.example/missing.jpg' } }),
+        event('Unsafe', now, 3 * DAY, { groupUuid: WORK, picture: { type: 2, url: 'javascript:alert(1)' } }),
+      ],
+    });
+    const img = page.locator('.tv-event-image img.tv-network-image');
+    await expect(img).toHaveAttribute('src', /^blob:/);
+    expect(await page.evaluate(async () => !!(await (await caches.open('tavolen-images')).match('https://photos.example/ok.jpg')))).toBe(true);
+    for (const [name, uuid] of [
+      ['Life', LIFE],
+      ['Work', WORK],
+    ] as const) {
+      await (await home.openChooser()).getByRole('option', { name }).click();
+      await expect(home.rows).toHaveCount(1);
+      await expect(page.locator('.tv-event-image img')).toHaveCount(0);
+      await expect(page.locator('.tv-event-image [data-fill]')).toHaveCSS('background-color', 'rgb(139, 115, 135)');
+      expect(uuid).not.toBe(ALL);
+    }
+    expect(requested.some((u) => u.includes('javascript'))).toBe(false);
+    // Nothing of a picture address is ever written into style text.
+    expect(await page.locator('[style*="url("]').count()).toBe(0);
+  });
+
+  test('a built-in event shows its localised name, not its stored title', async ({ page }) => {
+    const home = new HomeScreen(page);
+    const now = Date.now();
+    await home.open(server.url, { events: [event('stored title', now, DAY, { uuid: '965565C4EFC688CF35D53ABF8DAADD6B', unitUuid: UNIT_DAY })] });
+    await expect(home.row(0).locator('.tv-event-name')).toHaveText('Christmas');
+    await expect(home.header.locator('.tv-event-name')).toHaveText('Christmas');
+    // The days unit shows one run of day digits.
+    await expect(home.header.locator('.tv-clock[data-only="true"]')).toContainText('DAY');
+  });
+});

@@ -1,0 +1,46 @@
+// Starts the real application over a database filled through the application's own storage layer, so the
+// home screen can be tested and measured with chosen events (up to thousands of them).
+import { CategoryBean } from '../../src/common/db/bean/category_bean';
+import { EventBean } from '../../src/common/db/bean/event_bean';
+import { SqliteAdapter } from '../../src/common/db/sql/adapter';
+import { LocalStorage } from '../../src/common/local/local_storage';
+import { InitUtils } from '../../src/common/utils/init_utils';
+import { Category } from '../../src/core/models/category';
+import { Event, type EventFields } from '../../src/core/models/event';
+
+export interface SeedEvent extends EventFields {
+  /** The background record, written as the event's `imageJson`. */
+  picture?: { type: number; url: string; photo?: unknown } | null;
+}
+
+export interface Seed {
+  events: SeedEvent[];
+  /** Categories besides the built-in ones. */
+  categories?: { uuid: string; name: string; cIndex: number }[];
+  user?: { isBlur: boolean; showTail: boolean };
+}
+
+declare global {
+  interface Window {
+    harness: { seed(seed: Seed): Promise<void>; start(): Promise<void> };
+  }
+}
+
+window.harness = {
+  async seed({ events, categories = [], user }) {
+    const adapter = new SqliteAdapter();
+    await adapter.connect();
+    const list = events.map(({ picture, ...fields }) => new Event({ ...fields, imageJson: picture ? JSON.stringify(picture) : '' }));
+    // One multi-row statement is bounded by SQLite's limits: write in slices.
+    for (let i = 0; i < list.length; i += 200) await new EventBean(adapter).insertMany(list.slice(i, i + 200));
+    const builtIn = await InitUtils.getDefaultCategorys(null);
+    await new CategoryBean(adapter).insertMany([...builtIn, ...categories.map((c) => new Category(c))]);
+    await adapter.close();
+    await LocalStorage.save('init-all', true);
+    await LocalStorage.save('init-used', String(Date.now()));
+    if (user) await LocalStorage.save('user', JSON.stringify(user));
+  },
+  async start() {
+    await import('../../src/main');
+  },
+};

@@ -1,0 +1,128 @@
+// What a person sees and does on the home screen: the title bar, the header with its clock, the rows with
+// their day badges, the category chooser. The application runs in the home harness over chosen events.
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { Seed, SeedEvent } from '../home_harness/harness';
+
+export const ALL = '7BD9DFD1FA55A4B027D79CE111C822A4';
+export const LIFE = 'E185977636E53F260C7182550D662EAA';
+export const WORK = '74E33BBA234817BB282EACEC780E8686';
+export const UNIT_DHMS = '5B39B9D4F2C6E7A6F91D9092F4140D86';
+export const UNIT_DAY = '892D2B2235E36497E850DBA9DE4D80B8';
+export const UNIT_SEC = 'A8C49E6D11546E2D7EB8DCB0FFC62480';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+let n = 0;
+/** An event `ms` from `now` (negative: past), with the fields the editor would give it. */
+export function event(title: string, now: number, ms: number, more: Partial<SeedEvent> = {}): SeedEvent {
+  n++;
+  return {
+    uuid: 'e' + n.toString(16).padStart(31, '0'),
+    eventIndex: 10_000 - n,
+    title,
+    groupUuid: ALL,
+    nameColor: '#FFFFFF',
+    eventTime: String(now + ms),
+    startTime: '',
+    endTime: '',
+    unitUuid: UNIT_DHMS,
+    repeatUuid: '017BF882BC2353F659CF8275F803ED40',
+    ringUuid: '',
+    isRemid: false,
+    picture: { type: 1, url: '#345678' },
+    ...more,
+  };
+}
+export { DAY, HOUR };
+
+export class HomeScreen {
+  constructor(readonly page: Page) {}
+
+  /** Opens the application over the seeded events and waits for the loaded home screen (at `fakeTime` + 2.6 s). */
+  async open(url: string, seed: Seed, { fakeTime }: { fakeTime?: number } = {}): Promise<void> {
+    const { page } = this;
+    // A fake clock stands still at `fakeTime` until the test moves it.
+    if (fakeTime !== undefined) {
+      await page.clock.install({ time: fakeTime - 1000 });
+      await page.clock.pauseAt(fakeTime);
+    }
+    await page.goto(url);
+    await page.evaluate(async (s) => {
+      await window.harness.seed(s);
+      await window.harness.start();
+    }, seed);
+    // The welcome page's pause, once the page has set it up.
+    if (fakeTime !== undefined) {
+      await expect(page.locator('.welcome-page')).toBeVisible({ timeout: 20_000 });
+      await page.waitForTimeout(300);
+      await page.clock.runFor(2600);
+    }
+    await expect(this.root).toBeVisible({ timeout: 20_000 });
+    // Let the shown views start their timers before the test moves the clock.
+    await page.waitForTimeout(200);
+  }
+
+  /** Moves the fake clock on in quarter seconds, letting the screen draw in between as it would. */
+  async advance(ms: number): Promise<void> {
+    for (let left = ms; left > 0; left -= 250) {
+      await this.page.clock.runFor(Math.min(250, left));
+      await this.page.waitForTimeout(20);
+    }
+  }
+
+  get root(): Locator {
+    return this.page.locator('.main-page');
+  }
+  get header(): Locator {
+    return this.page.locator('.tv-event-header');
+  }
+  get rows(): Locator {
+    return this.page.locator('.tv-event-item');
+  }
+  get list(): Locator {
+    return this.page.locator('.tv-home-list');
+  }
+  row(index: number): Locator {
+    return this.page.locator(`.tv-event-item[data-index="${index}"]`);
+  }
+  get title(): Locator {
+    return this.page.locator('.tv-home-app-bar .home-title-text');
+  }
+
+  /** The header clock as the digits read, group by group: "03:00:00:11". */
+  async clock(): Promise<string> {
+    return this.header.locator('.tv-clock').evaluate((c) =>
+      [...c.querySelectorAll<HTMLElement>('.tv-clock-group')].map((g) => [...g.querySelectorAll<HTMLElement>('.tv-digit')].map((d) => d.dataset.value).join('')).join(':'),
+    );
+  }
+
+  /** A row's badge: count and label, e.g. "59 SEC". */
+  async badge(index: number): Promise<string> {
+    const b = this.row(index).locator('.tv-day-badge');
+    return `${await b.locator('.tv-day-count').innerText()} ${await b.locator('.tv-day-hint').innerText()}`;
+  }
+
+  async badgePicture(index: number): Promise<string> {
+    const src = (await this.row(index).locator('.tv-day-badge img').getAttribute('src')) ?? '';
+    return src.replace(/^.*\/assets\//, 'assets/');
+  }
+
+  async names(): Promise<string[]> {
+    return this.rows.locator('.tv-event-name').allInnerTexts();
+  }
+
+  async openChooser(): Promise<Locator> {
+    // A chooser that is still closing is gone first.
+    await expect(this.page.locator('.tv-category-chooser')).toHaveCount(0);
+    await this.title.click();
+    const dialog = this.page.locator('.tv-category-chooser');
+    await expect(dialog).toBeVisible();
+    return dialog;
+  }
+
+  /** Scrolls the list to an offset (pixels of the whole scroll view). */
+  async scrollTo(top: number): Promise<void> {
+    await this.list.evaluate((el, t) => el.scrollTo({ top: t }), top);
+  }
+}

@@ -1,0 +1,36 @@
+import { useEffect, useReducer } from 'react';
+import { DateUtil } from '../../common/utils/date_util';
+import type { Event } from '../../core/models/event';
+import { FitText } from '../../toolkit/fit_text';
+import { assetAddress } from './pictures';
+
+const _count = { color: '#fff', fontFamily: 'BebasNeue', fontSize: 36, textAlign: 'center' as const, lineHeight: 1.15 };
+const _hint = { color: 'rgba(255, 255, 255, 0.4)', fontFamily: 'BebasNeue', fontSize: 14, textAlign: 'center' as const, lineHeight: 1.15 };
+
+/**
+ * The day badge of a list row: a calendar page chosen by how far away the event is, with the count of the
+ * largest non-zero unit of that distance and its label. It redraws once a second; every build (its own or
+ * its host's) starts the second anew.
+ */
+export function SvgCountdown({ event }: { event: Event }) {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => {
+    const timer = setInterval(redraw, 1000);
+    return () => clearInterval(timer);
+  });
+  const time = event.eventTime ?? '0';
+  const picture = assetAddress(DateUtil.getDaySvgUrl(null, time));
+  return (
+    <div className="tv-day-badge" style={{ position: 'relative', width: 60, height: 80, maxHeight: '100%', overflow: 'hidden', flex: 'none' }}>
+      {picture ? (
+        <img src={picture} alt={event.title ?? ''} width={60} height={80} draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+      ) : null}
+      <div style={{ position: 'absolute', left: 8, right: 8, top: 12, bottom: 15, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <FitText className="tv-day-count" text={DateUtil.getEventDay(time)} style={_count} minFontSize={8} maxWidth={44} />
+      </div>
+      <div style={{ position: 'absolute', left: 8, right: 8, top: 50, bottom: 0, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}>
+        <FitText className="tv-day-hint" text={DateUtil.getEventDayHint(null, time)} style={_hint} minFontSize={5} maxWidth={44} />
+      </div>
+    </div>
+  );
+}
