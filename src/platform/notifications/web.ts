@@ -99,9 +99,10 @@ export class WebNotifications extends LocalNotifications {
   }
 
   private async _arm(): Promise<void> {
+    const pending = await allReminders();
+    // Cleared after the read, so that of two overlapping calls only the last timer stays.
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    const pending = await allReminders();
     if (pending.length === 0) return;
     const nearest = Math.min(...pending.map((r) => r.next));
     const delay = Math.min(Math.max(nearest - Date.now(), 0), MAX_DELAY_MS);
