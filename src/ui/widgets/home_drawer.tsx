@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LauncherService } from '../../common/launcher_service';
 import { LocalStorage } from '../../common/local/local_storage';
 import { config } from '../../config';
@@ -8,6 +8,7 @@ import { S } from '../../generated/i18n';
 import { locator } from '../../locator';
 import { shareSheet } from '../../platform/share';
 import { showDialog } from '../../toolkit/dialogs';
+import { FitText } from '../../toolkit/fit_text';
 import { useNavigator } from '../../toolkit/navigator';
 import type { NavigatorState } from '../../toolkit/navigator_state';
 import { useModel } from '../../toolkit/provider';
@@ -30,14 +31,17 @@ function _daysOfUse(now: number, used: number): number {
   return Math.max(0, Math.trunc(elapsed / DAY)) + 1;
 }
 
-const heading: CSSProperties = {
-  color: '#fff',
-  fontFamily: 'BebasNeue',
-  fontSize: 28,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
+const heading = { color: '#fff', fontFamily: 'BebasNeue', fontSize: 28, lineHeight: 1.2 } as const;
+const entryTitle = { color: '#fff', fontSize: 16 } as const;
+
+/** A heading of the drawer: one line, shrinking to 18 before it is cut. */
+function Heading({ text, padding }: { text: string; padding: string }) {
+  return (
+    <div style={{ padding }}>
+      <FitText className="home-drawer-heading" text={text} style={heading} minFontSize={18} />
+    </div>
+  );
+}
 
 function Entry({ icon, title, onTap, trailing }: { icon: string; title: string; onTap: () => void; trailing: ReactNode }) {
   return (
@@ -48,7 +52,9 @@ function Entry({ icon, title, onTap, trailing }: { icon: string; title: string; 
       style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 20px', cursor: 'pointer' }}
     >
       <img src={`assets/icon/${icon}.png`} alt="" style={{ width: 32, height: 32, flex: 'none', marginRight: 16 }} />
-      <span style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <FitText text={title} style={entryTitle} minFontSize={8} />
+      </span>
       {trailing}
     </div>
   );
@@ -100,7 +106,7 @@ export function HomeDrawer() {
   return (
     <div className="home-drawer" style={{ position: 'absolute', inset: 0, background: theme.primaryColor, overflowY: 'auto' }}>
       <div style={{ height: 80 }} />
-      <div style={{ ...heading, padding: '0 16px' }}>{s.setting_common}</div>
+      <Heading text={s.setting_common} padding="0 16px" />
       <Entry icon="ic_side_sort" title={s.setting_sort} onTap={() => NavigatorUtils.goEventsSort(context)} trailing={arrow} />
       <Entry icon="ic_side_class" title={s.setting_category} onTap={() => _showCategoryDialog(context)} trailing={arrow} />
       <Entry
@@ -115,7 +121,7 @@ export function HomeDrawer() {
         onTap={() => _changeBlur(!isBlur)}
         trailing={<Switch value={isBlur} onChanged={_changeBlur} activeColor="#61D4F3" inactiveThumbColor="#DBDBDB" label={s.setting_blur} />}
       />
-      <div style={{ ...heading, padding: '16px 16px 0' }}>{s.app_name}</div>
+      <Heading text={s.app_name} padding="16px 16px 0" />
       <Entry icon="ic_side_share" title={s.setting_share} onTap={_goShareApp} trailing={arrow} />
       <Entry icon="ic_side_rate" title={s.setting_rate} onTap={_goGooglePlay} trailing={arrow} />
       <Entry icon="ic_side_about" title={s.setting_about} onTap={() => NavigatorUtils.goAbout(context)} trailing={arrow} />
