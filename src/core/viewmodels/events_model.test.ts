@@ -116,6 +116,17 @@ describe('reordering', () => {
     expect(await reminders()).toEqual(expectedReminders);
   });
 
+  it.each([
+    ['an empty list', (m: EventsModel) => m.itemDatas.splice(0)],
+    ['a row the table refuses', (m: EventsModel) => (m.itemDatas[1]!.event.title = undefined)],
+  ])('keeps every stored event when the rewrite fails on %s', async (_name, spoil) => {
+    const model = await modelWith(['A'], ['B'], ['C']);
+    model.changeEventsSort(0, 2);
+    spoil(model);
+    await expect(model.updateSortEvents(ALL)).rejects.toThrow();
+    expect(titles(await storedEvents())).toEqual(['C', 'B', 'A']);
+  });
+
   it('refuses positions outside the list and stores nothing', async () => {
     const model = await modelWith(['A'], ['B']);
     expect(() => model.changeEventsSort(0, 2)).toThrow(RangeError);
