@@ -13,26 +13,28 @@ export interface DialogOptions {
 
 const takesTouches: CSSProperties = { pointerEvents: 'auto' };
 
+/** A modal route over a barrier (black at 54 % unless given), dismissed by a tap beside it unless told not to. */
+function modalRoute<T>(build: () => ReactNode, transition: 'fade' | 'sheet', duration: number, name: string, options: DialogOptions): Route<T> {
+  return new Route<T>(build, {
+    opaque: false,
+    transition,
+    duration: options.duration ?? duration,
+    barrierColor: options.barrierColor === undefined ? 'rgba(0,0,0,0.54)' : options.barrierColor,
+    barrierDismissible: options.barrierDismissible ?? true,
+    name: options.name ?? name,
+  });
+}
+
 /** Shows a modal dialog centred over a barrier; the promise completes with the value it is popped with. */
 export function showDialog<T>(nav: NavigatorState, builder: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-  const route = new Route<T>(
-    () => (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div role="dialog" aria-modal="true" style={takesTouches}>
-          {builder()}
-        </div>
+  const build = () => (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div role="dialog" aria-modal="true" style={takesTouches}>
+        {builder()}
       </div>
-    ),
-    {
-      opaque: false,
-      transition: 'fade',
-      duration: options.duration ?? 150,
-      barrierColor: options.barrierColor === undefined ? 'rgba(0,0,0,0.54)' : options.barrierColor,
-      barrierDismissible: options.barrierDismissible ?? true,
-      name: options.name ?? 'dialog',
-    },
+    </div>
   );
-  return nav.push(route);
+  return nav.push(modalRoute<T>(build, 'fade', 150, 'dialog', options));
 }
 
 export interface BottomSheetOptions extends DialogOptions {
@@ -48,38 +50,28 @@ export function showModalBottomSheet<T>(
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   const r = options.radius ?? 0;
-  const route = new Route<T>(
-    () => (
-      <div
-        role="dialog"
-        aria-modal="true"
-        className="tv-bottom-sheet"
-        style={{
-          ...takesTouches,
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxHeight: '90%',
-          overflow: 'auto',
-          background: options.backgroundColor ?? '#fff',
-          borderTopLeftRadius: r,
-          borderTopRightRadius: r,
-        }}
-      >
-        {builder()}
-      </div>
-    ),
-    {
-      opaque: false,
-      transition: 'sheet',
-      duration: options.duration ?? 250,
-      barrierColor: options.barrierColor === undefined ? 'rgba(0,0,0,0.54)' : options.barrierColor,
-      barrierDismissible: options.barrierDismissible ?? true,
-      name: options.name ?? 'sheet',
-    },
+  const build = () => (
+    <div
+      role="dialog"
+      aria-modal="true"
+      className="tv-bottom-sheet"
+      style={{
+        ...takesTouches,
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        maxHeight: '90%',
+        overflow: 'auto',
+        background: options.backgroundColor ?? '#fff',
+        borderTopLeftRadius: r,
+        borderTopRightRadius: r,
+      }}
+    >
+      {builder()}
+    </div>
   );
-  return nav.push(route);
+  return nav.push(modalRoute<T>(build, 'sheet', 250, 'sheet', options));
 }
 
 export interface PopupOptions {
