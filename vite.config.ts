@@ -9,6 +9,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
+      // The icons are precached by the file pattern already; listing them twice makes the worker fail to install.
+      includeManifestIcons: false,
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'sw.ts',
