@@ -3,6 +3,7 @@
 // sqlite-wasm in this same worker, over a pool of its own, timed here.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import '../../src/platform/sqlite/worker';
+import { POOL_PRAGMAS } from '../../src/platform/sqlite/protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -13,30 +14,43 @@ let _pool: Promise<SAHPoolUtil> | undefined;
 const pool = () =>
   (_pool ??= sqlite3InitModule().then((s) => s.installOpfsSAHPoolVfs({ name: 'bench-direct', directory: '.bench-direct' })));
 
-function runSteps(p: SAHPoolUtil, steps: DirectStep[]): void {
-  let db: Database | undefined;
-  for (const step of steps) {
-    if ('open' in step) db = new p.OpfsSAHPoolDb(step.open);
-    else if ('close' in step) db!.close();
-    else db!.exec({ sql: step.sql, rowMode: 'object', returnValue: 'resultRows' });
-  }
+interface DirectRun {
+  id: number;
+  path: string;
+  bytes: Uint8Array;
+  /** Untimed steps before and after the timed ones (opening, closing). */
+  pre: DirectStep[];
+  steps: DirectStep[];
+  post: DirectStep[];
+  runs: number;
 }
 
 const appHandler = self.onmessage;
 self.onmessage = (ev: MessageEvent) => {
-  const msg = ev.data as { direct?: { id: number; path: string; bytes: Uint8Array; steps: DirectStep[]; runs: number } };
-  if (!msg.direct) return appHandler?.call(self, ev);
-  const { id, path, bytes, steps, runs } = msg.direct;
+  const run = (ev.data as { direct?: DirectRun }).direct;
+  if (!run) return appHandler?.call(self, ev);
   pool()
     .then(async (p) => {
-      await p.importDb(path, bytes);
       const times: number[] = [];
-      for (let i = 0; i < runs; i++) {
+      for (let i = 0; i < run.runs; i++) {
+        // Every run starts from the same file, so a run that inserts can be repeated.
+        await p.importDb(run.path, run.bytes);
+        let db: Database | undefined;
+        const step = (s: DirectStep) => {
+          if ('open' in s) {
+            db = new p.OpfsSAHPoolDb(s.open);
+            for (const pragma of POOL_PRAGMAS) db.exec(pragma);
+          }
+          else if ('close' in s) db!.close();
+          else db!.exec({ sql: s.sql, rowMode: 'array', returnValue: 'resultRows', columnNames: [] });
+        };
+        run.pre.forEach(step);
         const t0 = performance.now();
-        runSteps(p, steps);
+        run.steps.forEach(step);
         times.push(performance.now() - t0);
+        run.post.forEach(step);
       }
-      self.postMessage({ directReply: id, times });
+      self.postMessage({ directReply: run.id, times });
     })
-    .catch((e: unknown) => self.postMessage({ directReply: id, error: String(e) }));
+    .catch((e: unknown) => self.postMessage({ directReply: run.id, error: String(e) }));
 };

@@ -8,12 +8,14 @@ import { InitUtils } from '../../src/common/utils/init_utils';
 import { Category } from '../../src/core/models/category';
 import { Event } from '../../src/core/models/event';
 import { ItemData } from '../../src/core/viewmodels/item_data';
+import { composeInsertChunks } from '../../src/common/db/sql/compose';
 import { Locale, S } from '../../src/generated/i18n';
 import { getAssets, setAssets } from '../../src/platform/assets';
 import { MemoryAssets } from '../../src/platform/assets/memory';
 import { getSqliteEngine, setSqliteEngine, type JobMode, type SqliteEngine } from '../../src/platform/sqlite';
 import { WebSqliteEngine } from '../../src/platform/sqlite/web';
 import type { DirectStep } from './bench_worker';
+import { runStorageBench } from './bench_page';
 
 let benchWorker: Worker | undefined;
 const bench = new URLSearchParams(location.search).has('bench');
@@ -25,7 +27,7 @@ if (bench) {
 }
 
 /** Wraps an engine and writes down what reaches SQLite, so the same run can be repeated directly. */
-class RecordingEngine implements SqliteEngine {
+export class RecordingEngine implements SqliteEngine {
   readonly steps: DirectStep[] = [];
   constructor(private readonly inner: SqliteEngine) {}
   get isIOS() {
@@ -68,7 +70,12 @@ class RecordingEngine implements SqliteEngine {
 
 /** Runs the recorded steps directly on sqlite-wasm in the benchmark worker, over a copy of the file. */
 let directId = 0;
-function direct(path: string, bytes: Uint8Array, steps: DirectStep[], runs: number): Promise<number[]> {
+export function direct(
+  path: string,
+  bytes: Uint8Array,
+  phases: { pre: DirectStep[]; steps: DirectStep[]; post: DirectStep[] },
+  runs: number,
+): Promise<number[]> {
   const worker = benchWorker;
   if (!worker) return Promise.reject(new Error('the benchmark worker has not started'));
   const id = ++directId;
@@ -80,7 +87,7 @@ function direct(path: string, bytes: Uint8Array, steps: DirectStep[], runs: numb
       else resolve(ev.data.times);
     };
     worker.addEventListener('message', listen);
-    worker.postMessage({ direct: { id, path, bytes, steps, runs } });
+    worker.postMessage({ direct: { id, path, bytes, ...phases, runs } });
   });
 }
 
@@ -103,6 +110,8 @@ const harness = {
   setSqliteEngine,
   RecordingEngine,
   direct,
+  composeInsertChunks,
+  runStorageBench: () => runStorageBench({ RecordingEngine, direct }),
   path: '/databases/tavolen_store.db',
 };
 

@@ -2,8 +2,8 @@
 // Work is synchronous here (sqlite-wasm), so a request either runs at once or waits in the queue.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError } from './errors';
-import type { SqlRow } from './index';
-import type { HostRequest } from './protocol';
+import type { SqlValue } from './index';
+import type { HostRequest, QueryResult } from './protocol';
 
 /** Where the files are: the pool of the origin-private file system, or a map of bytes in memory. */
 export interface HostFiles {
@@ -36,10 +36,15 @@ export class SqliteHost {
   private _importing = false;
   private _nextHandle = 1;
   private _nextJob = 1;
+  /** Why an open or a begin failed, for the requests sent after it without waiting. */
+  private readonly _failedHandles = new Map<number, unknown>();
+  private readonly _failedJobs = new Map<number, unknown>();
 
+  /** `onRun` sees each request as it runs (tests check the order). */
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly files: HostFiles,
+    private readonly onRun?: (req: HostRequest) => void,
   ) {}
 
   /** Runs the request in its turn: at once when nothing waits before it, or inside the job it names. */
@@ -47,17 +52,32 @@ export class SqliteHost {
     return new Promise((resolve, reject) => {
       const p: _Pending = { req, resolve, reject };
       const inJob = this._job !== undefined && _jobOf(req) === this._job.id;
-      if (inJob || (!this._job && !this._importing && this._queue.length === 0)) this._run(p);
-      else this._queue.push(p);
+      if (inJob || (!this._job && !this._importing && this._queue.length === 0)) {
+        this._run(p);
+        this._drain();
+      } else {
+        this._queue.push(p);
+      }
     });
   }
 
+  /** Runs what waits: in order while no job runs; while one runs, only the waiting requests of that job. */
   private _drain(): void {
-    while (!this._job && !this._importing && this._queue.length > 0) this._run(this._queue.shift()!);
+    while (!this._importing && this._queue.length > 0) {
+      if (!this._job) {
+        this._run(this._queue.shift()!);
+        continue;
+      }
+      const id = this._job.id;
+      const at = this._queue.findIndex((p) => _jobOf(p.req) === id);
+      if (at < 0) return;
+      this._run(this._queue.splice(at, 1)[0]!);
+    }
   }
 
   private _run(p: _Pending): void {
     const { req } = p;
+    this.onRun?.(req);
     if (req.op === 'import') {
       this._importing = true;
       Promise.resolve()
@@ -72,19 +92,29 @@ export class SqliteHost {
     try {
       p.resolve(this._exec(req));
     } catch (e) {
+      if (req.op === 'open' && req.handle !== undefined) this._failedHandles.set(req.handle, e);
+      if (req.op === 'begin' && req.job !== undefined) this._failedJobs.set(req.job, e);
       p.reject(_wrap(e));
     }
-    if (req.op === 'end') this._drain();
   }
 
   private _exec(req: Exclude<HostRequest, { op: 'import' }>): unknown {
     switch (req.op) {
       case 'open':
-        return this._open(req.path);
+        return this._open(req.path, req.handle);
       case 'close':
         return this._close(req.handle);
-      case 'query':
-        return this._conn(req.handle, req.job).db.exec({ sql: req.sql, rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
+      case 'query': {
+        // Rows as arrays with one list of names: cheaper to read out of SQLite and to send.
+        const columns: string[] = [];
+        const rows = this._conn(req.handle, req.job).db.exec({
+          sql: req.sql,
+          rowMode: 'array',
+          returnValue: 'resultRows',
+          columnNames: columns,
+        }) as SqlValue[][];
+        return { columns, rows } satisfies QueryResult;
+      }
       case 'execute': {
         const { db } = this._conn(req.handle, req.job);
         db.exec(req.sql);
@@ -92,9 +122,10 @@ export class SqliteHost {
       }
       case 'begin': {
         const conn = this._conn(req.handle, undefined);
+        const id = req.job ?? this._nextJob++;
         conn.db.exec(req.mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN IMMEDIATE');
-        this._job = { id: this._nextJob++, conn };
-        return this._job.id;
+        this._job = { id, conn };
+        return id;
       }
       case 'end':
         return this._end(req.job, req.commit);
@@ -104,19 +135,23 @@ export class SqliteHost {
     }
   }
 
-  private _open(path: string): number {
+  private _open(path: string, chosen: number | undefined): number {
+    if (chosen !== undefined && (this._handles.has(chosen) || this._failedHandles.has(chosen))) {
+      throw new SqliteError(`The database handle ${chosen} is taken`);
+    }
     let conn = this._files.get(path);
     if (!conn) {
       conn = { path, db: this.files.open(path), count: 0 };
       this._files.set(path, conn);
     }
     conn.count++;
-    const handle = this._nextHandle++;
+    const handle = chosen ?? this._nextHandle++;
     this._handles.set(handle, conn);
     return handle;
   }
 
   private _close(handle: number): void {
+    if (this._failedHandles.delete(handle)) return;
     const conn = this._handles.get(handle);
     if (!conn) throw new SqliteError('The database handle is already closed');
     this._handles.delete(handle);
@@ -126,6 +161,8 @@ export class SqliteHost {
   }
 
   private _conn(handle: number, job: number | undefined): _Connection {
+    if (this._failedHandles.has(handle)) throw this._failedHandles.get(handle);
+    if (job !== undefined && this._failedJobs.has(job)) throw this._failedJobs.get(job);
     const conn = this._handles.get(handle);
     if (!conn) throw new SqliteError('The database handle is closed');
     if (job !== undefined && (this._job?.id !== job || this._job.conn !== conn)) {
@@ -135,6 +172,12 @@ export class SqliteHost {
   }
 
   private _end(job: number, commit: boolean): void {
+    if (this._failedJobs.has(job)) {
+      const e = this._failedJobs.get(job);
+      this._failedJobs.delete(job);
+      if (commit) throw e;
+      return;
+    }
     if (this._job?.id !== job) throw new SqliteError('The atomic job has ended');
     const { db } = this._job.conn;
     this._job = undefined;

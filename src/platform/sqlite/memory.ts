@@ -3,7 +3,7 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteHost, type HostFiles } from './host';
 import type { JobMode, SqlRow, SqliteEngine } from './index';
-import { DATABASES_PATH, type HostRequest } from './protocol';
+import { DATABASES_PATH, toRows, type HostRequest, type QueryResult } from './protocol';
 
 let _sqlite3: Promise<Sqlite3Static> | undefined;
 
@@ -73,16 +73,26 @@ export class MemorySqliteEngine implements SqliteEngine {
   private _host: Promise<SqliteHost> | undefined;
   private _files: _MemoryFiles | undefined;
 
-  /** `directory` and `isIOS` stand for another platform's report (the path rule differs on iOS). */
-  constructor({ directory = DATABASES_PATH, isIOS = false }: { directory?: string; isIOS?: boolean } = {}) {
+  private readonly onRun: ((req: HostRequest) => void) | undefined;
+
+  /**
+   * `directory` and `isIOS` stand for another platform's report (the path rule differs on iOS);
+   * `onRun` sees each request as it reaches the database.
+   */
+  constructor({
+    directory = DATABASES_PATH,
+    isIOS = false,
+    onRun,
+  }: { directory?: string; isIOS?: boolean; onRun?: (req: HostRequest) => void } = {}) {
     this.directory = directory;
     this.isIOS = isIOS;
+    this.onRun = onRun;
   }
 
   private host(): Promise<SqliteHost> {
     return (this._host ??= loadSqlite3().then((s) => {
       this._files = new _MemoryFiles(s);
-      return new SqliteHost(s, this._files);
+      return new SqliteHost(s, this._files, this.onRun);
     }));
   }
 
@@ -108,8 +118,8 @@ export class MemorySqliteEngine implements SqliteEngine {
     return this.call({ op: 'close', handle });
   }
 
-  query(handle: number, sql: string, job?: number): Promise<SqlRow[]> {
-    return this.call({ op: 'query', handle, sql, job });
+  async query(handle: number, sql: string, job?: number): Promise<SqlRow[]> {
+    return toRows(await this.call<QueryResult>({ op: 'query', handle, sql, job }));
   }
 
   execute(handle: number, sql: string, job?: number): Promise<number> {

@@ -1,8 +1,9 @@
 // The browser engine: a client of the dedicated module worker that owns the database (worker.ts).
-// Requests are posted in the order they are issued; the worker runs them in that order.
+// Requests are posted in the order they are issued; the worker runs them in that order. Handles and
+// job ids are named here, so a connect sends its opening, begin and first query in one go.
 import { fromWireError, type WireError } from './errors';
 import type { JobMode, SqlRow, SqliteEngine } from './index';
-import { DATABASES_PATH, type HostRequest } from './protocol';
+import { DATABASES_PATH, toRows, type HostRequest, type QueryResult } from './protocol';
 
 type _Reply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WireError };
 
@@ -10,6 +11,8 @@ export class WebSqliteEngine implements SqliteEngine {
   readonly isIOS = false;
   private _worker: Worker | undefined;
   private _nextId = 1;
+  private _nextHandle = 1;
+  private _nextJob = 1;
   private readonly _pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
 
   /** `makeWorker` lets a harness start the same worker from its own build. */
@@ -49,24 +52,33 @@ export class WebSqliteEngine implements SqliteEngine {
     return DATABASES_PATH;
   }
 
-  open(path: string): Promise<number> {
-    return this.call({ op: 'open', path });
+  /**
+   * Answers at once with the handle it names: what follows goes to the worker without waiting for a
+   * round trip, and a failed opening fails the requests sent on the handle (with the opening's error).
+   */
+  async open(path: string): Promise<number> {
+    const handle = this._nextHandle++;
+    this.call({ op: 'open', path, handle }).catch(() => undefined);
+    return handle;
   }
 
   close(handle: number): Promise<void> {
     return this.call({ op: 'close', handle });
   }
 
-  query(handle: number, sql: string, job?: number): Promise<SqlRow[]> {
-    return this.call({ op: 'query', handle, sql, job });
+  async query(handle: number, sql: string, job?: number): Promise<SqlRow[]> {
+    return toRows(await this.call<QueryResult>({ op: 'query', handle, sql, job }));
   }
 
   execute(handle: number, sql: string, job?: number): Promise<number> {
     return this.call({ op: 'execute', handle, sql, job });
   }
 
-  begin(handle: number, mode: JobMode): Promise<number> {
-    return this.call({ op: 'begin', handle, mode });
+  /** Answers at once, as `open` does; a failed begin fails the job's requests with its error. */
+  async begin(handle: number, mode: JobMode): Promise<number> {
+    const job = this._nextJob++;
+    this.call({ op: 'begin', handle, mode, job }).catch(() => undefined);
+    return job;
   }
 
   end(job: number, commit: boolean): Promise<void> {

@@ -5,7 +5,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { DatabaseInUseError, toWireError } from './errors';
 import { SqliteHost, type HostFiles } from './host';
-import type { HostRequest } from './protocol';
+import { POOL_PRAGMAS, type HostRequest } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -17,7 +17,9 @@ class _PoolFiles implements HostFiles {
   constructor(private readonly pool: SAHPoolUtil) {}
 
   open(path: string): Database {
-    return new this.pool.OpfsSAHPoolDb(path);
+    const db = new this.pool.OpfsSAHPoolDb(path);
+    for (const pragma of POOL_PRAGMAS) db.exec(pragma);
+    return db;
   }
 
   close(_path: string, db: Database): void {

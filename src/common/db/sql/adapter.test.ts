@@ -120,14 +120,14 @@ describe('statements', () => {
   });
 
   it('runs overlapping adapters in issue order; the first closing between the second\'s statements disturbs nothing', async () => {
-    // Records what reaches the database, at the engine, as each request completes.
+    // Records what reaches the database, in the order it runs there.
     const reached: string[] = [];
-    const rec = <T>(what: string, p: Promise<T>) => p.then((v) => (reached.push(what), v));
-    const inner = { query: engine.query.bind(engine), execute: engine.execute.bind(engine), close: engine.close.bind(engine) };
-    engine.query = (h, sql, job) => rec(`${h} ${sql.split(' ')[0]}`, inner.query(h, sql, job));
-    engine.execute = (h, sql, job) => rec(`${h} ${sql.split(' ')[0]}`, inner.execute(h, sql, job));
-    engine.close = (h) => rec(`${h} close`, inner.close(h));
-
+    engine = freshEngine({
+      onRun: (req) => {
+        if (req.op === 'query' || req.op === 'execute') reached.push(`${req.handle} ${req.sql.split(' ')[0]}`);
+        if (req.op === 'close') reached.push(`${req.handle} close`);
+      },
+    });
     const [a, b] = [await connected(), await connected()];
     reached.length = 0;
     const cat = (ad: SqliteAdapter) => new CategoryBean(ad);

@@ -1,8 +1,11 @@
 import type { InsertMany } from '../builder';
 import { composeValue } from './expression';
 
+const _NON_ASCII = /[^\x00-\x7f]/;
+
 /** UTF-8 length of a text, without encoding it. */
 function _utf8Length(text: string): number {
+  if (!_NON_ASCII.test(text)) return text.length;
   let bytes = text.length;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);

@@ -1,0 +1,197 @@
+// The storage benchmark, run in the harness page: each case through our layers and the worker, then
+// the same SQL (recorded on the way) run directly on sqlite-wasm in the same worker.
+import { EventBean } from '../../src/common/db/bean/event_bean';
+import { SqliteAdapter } from '../../src/common/db/sql/adapter';
+import { InitUtils } from '../../src/common/utils/init_utils';
+import { Event } from '../../src/core/models/event';
+import { ItemData } from '../../src/core/viewmodels/item_data';
+import { Locale, S } from '../../src/generated/i18n';
+import { getAssets, setAssets } from '../../src/platform/assets';
+import { MemoryAssets } from '../../src/platform/assets/memory';
+import { getSqliteEngine, setSqliteEngine, type SqliteEngine } from '../../src/platform/sqlite';
+import type { DirectStep } from './bench_worker';
+
+interface Recorder extends SqliteEngine {
+  readonly steps: DirectStep[];
+}
+interface Tools {
+  RecordingEngine: new (inner: SqliteEngine) => Recorder;
+  direct(
+    path: string,
+    bytes: Uint8Array,
+    phases: { pre: DirectStep[]; steps: DirectStep[]; post: DirectStep[] },
+    runs: number,
+  ): Promise<number[]>;
+}
+
+/** One case: `setup` and `teardown` are untimed around the timed `op`; all three share a state. */
+interface Case {
+  name: string;
+  runs: number;
+  prepare?(): Promise<void>;
+  setup?(): Promise<unknown>;
+  op(state: unknown, run: number): Promise<void>;
+  teardown?(state: unknown): Promise<void>;
+}
+
+export interface BenchResult {
+  name: string;
+  ours: number;
+  direct: number;
+}
+
+const PATH = '/databases/tavolen_store.db';
+const ALL = '7BD9DFD1FA55A4B027D79CE111C822A4';
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+async function connected(): Promise<SqliteAdapter> {
+  const a = new SqliteAdapter();
+  await a.connect();
+  return a;
+}
+
+async function withAdapter(job: (a: SqliteAdapter) => Promise<void>): Promise<void> {
+  const a = await connected();
+  await job(a);
+  await a.close();
+}
+
+function events(n: number, imageJson: string): ItemData[] {
+  return Array.from(
+    { length: n },
+    (_, i) =>
+      new ItemData(
+        new Event({
+          uuid: `bench${i.toString().padStart(5, '0')}`,
+          eventIndex: n - i,
+          title: `Event ${i} it's`,
+          groupUuid: ALL,
+          eventTime: String(1577836800000 + i * 86_400_000),
+          unitUuid: '5B39B9D4F2C6E7A6F91D9092F4140D86',
+          repeatUuid: '017BF882BC2353F659CF8275F803ED40',
+          isRemid: i % 2 === 0,
+          imageJson,
+        }),
+        i,
+      ),
+  );
+}
+
+export async function runStorageBench(tools: Tools): Promise<BenchResult[]> {
+  const engine = getSqliteEngine();
+  await S.load(new Locale('en', ''));
+  // The seeding is measured for its storage work: its asset texts are read once beforehand.
+  const texts: Record<string, string> = {};
+  const web = getAssets();
+  setAssets(new MemoryAssets((p) => texts[p]));
+  const quiet = console.log;
+
+  // A realistic picture: the seeded events' photo JSON.
+  const paths = [
+    'halloween_image', 'thanks_image', 'christmas_eve_image', 'christmas_image', 'mid_image', 'defalut_image',
+    'new_year_image', 'defalut_images', 'wallpaper_json', 'art', 'landscape', 'building', 'sunset', 'blur',
+  ].map((n) => `assets/json/${n}.json`);
+  for (const p of paths) texts[p] = await web.loadString(p);
+  await InitUtils.init(undefined);
+  let imageJson = '';
+  await withAdapter(async (a) => {
+    imageJson = (await new EventBean(a).findAllByGroup(ALL))[1]!.imageJson!;
+  });
+  const thousand = events(1000, imageJson);
+  const fill = () => withAdapter((a) => new EventBean(a).replaceAllByItem(thousand));
+
+  const cases: Case[] = [
+    {
+      name: 'connect and close',
+      runs: 60,
+      op: async () => {
+        const a = await connected();
+        await a.close();
+      },
+    },
+    {
+      name: 'findAllByGroup over 1,000 events',
+      runs: 30,
+      prepare: fill,
+      setup: connected,
+      op: async (a) => {
+        await new EventBean(a as SqliteAdapter).findAllByGroup(ALL);
+      },
+      teardown: (a) => (a as SqliteAdapter).close(),
+    },
+    {
+      name: 'insertEvent round trip (connect, index, insert, close)',
+      runs: 60,
+      prepare: fill,
+      op: async (_, run) => {
+        const a = await connected();
+        const bean = new EventBean(a);
+        const event = new Event({ uuid: `new${run}`, title: 'New', groupUuid: ALL, eventTime: '0', imageJson });
+        event.eventIndex = await bean.findNewEventIndex();
+        await bean.insertEvent(event);
+        await a.close();
+      },
+    },
+    {
+      name: 'rewrite of 1,000 events',
+      runs: 30,
+      prepare: fill,
+      setup: connected,
+      op: async (a) => {
+        await new EventBean(a as SqliteAdapter).replaceAllByItem(thousand);
+      },
+      teardown: (a) => (a as SqliteAdapter).close(),
+    },
+    {
+      name: 'whole seeding',
+      runs: 30,
+      op: () => InitUtils.init(undefined),
+    },
+  ];
+
+  const results: BenchResult[] = [];
+  console.log = () => undefined;
+  try {
+    for (const c of cases) {
+      await c.prepare?.();
+      // Warm-up, then the timed runs through our layers.
+      let state = await c.setup?.();
+      await c.op(state, -1);
+      await c.teardown?.(state);
+      const ours: number[] = [];
+      for (let i = 0; i < c.runs; i++) {
+        state = await c.setup?.();
+        const t0 = performance.now();
+        await c.op(state, i);
+        ours.push(performance.now() - t0);
+        await c.teardown?.(state);
+      }
+      // Back to the prepared state, recorded once, then the same SQL directly.
+      await c.prepare?.();
+      const bytes = await engine.exportDatabase(PATH);
+      const rec = new tools.RecordingEngine(engine);
+      setSqliteEngine(rec);
+      try {
+        state = await c.setup?.();
+        const a = rec.steps.length;
+        await c.op(state, 1_000_000);
+        const b = rec.steps.length;
+        await c.teardown?.(state);
+        const steps = rec.steps;
+        const phases = { pre: steps.slice(0, a), steps: steps.slice(a, b), post: steps.slice(b) };
+        const direct = await tools.direct(PATH, bytes, phases, c.runs + 1);
+        results.push({ name: c.name, ours: median(ours), direct: median(direct.slice(1)) });
+      } finally {
+        setSqliteEngine(engine);
+      }
+    }
+  } finally {
+    console.log = quiet;
+  }
+  return results;
+}
