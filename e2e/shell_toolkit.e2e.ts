@@ -228,3 +228,26 @@ test.describe('title bars', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('the web page', () => {
+  test('a bundled page is shown in the sandbox under its title, and Back closes it', async ({ page }) => {
+    await page.getByLabel('Web page').selectOption({ label: 'assets/test_page.html' });
+    await expect(page.frameLocator('iframe[title="Bundled"]').locator('#out')).toHaveText('parent blocked, storage blocked');
+    await expect(page.locator('.home-title-text').filter({ hasText: 'Bundled' })).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByText('Root', { exact: true })).toBeVisible();
+  });
+
+  for (const [path, shown] of [
+    ['assets/missing.html', 'Asset "assets/missing.html" not found (HTTP 404)'],
+    ['assets/../index.html', 'Cannot open "assets/../index.html": not a page of the application'],
+    ['javascript:alert(1)', 'Cannot open "javascript:alert(1)": only http and https addresses are shown'],
+  ] as const) {
+    test(`"${path}" shows the error's text instead of a page`, async ({ page }) => {
+      await page.getByLabel('Web page').selectOption({ label: path });
+      await expect(page.getByText(shown)).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+    });
+  }
+});

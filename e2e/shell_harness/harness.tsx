@@ -12,6 +12,7 @@ import { ProgressHUD } from '../../src/ui/widgets/progress_hud';
 import { HomeTitle } from '../../src/ui/widgets/home_title';
 import { KvTitleBar } from '../../src/ui/widgets/kv_title_bar';
 import { XsProgressHud } from '../../src/ui/widgets/xs_progress_hud';
+import { WebPage } from '../../src/ui/pages/web_page';
 
 const LONG = 'A very long category name that cannot fit on one line of the bar';
 
@@ -144,6 +145,22 @@ function RootPage() {
           </button>
           {web ? <WebFrame url={web} /> : null}
           <TitleBars onAction={(what) => setResult(what)} />
+          <select aria-label="Web page" defaultValue="" onChange={(e) => {
+            const [webUrl, isUrl] = JSON.parse(e.target.value) as [string, boolean];
+            void nav.pushPage(() => <WebPage webUrl={webUrl} title="Bundled" isUrl={isUrl} />);
+          }}>
+            <option value="">web page…</option>
+            {[
+              ['assets/test_page.html', false],
+              ['assets/missing.html', false],
+              ['assets/../index.html', false],
+              ['javascript:alert(1)', true],
+            ].map((v) => (
+              <option key={String(v[0])} value={JSON.stringify(v)}>
+                {String(v[0])}
+              </option>
+            ))}
+          </select>
         </div>
       }
     />

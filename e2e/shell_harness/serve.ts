@@ -31,7 +31,7 @@ export async function openHarness(page: Page): Promise<void> {
   const dir = await built;
   await page.route(`${ORIGIN}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
-    const file = path === '/' ? join(dir, 'index.html') : path === '/frame.html' ? resolve('e2e/shell_harness/frame.html') : join(dir, path);
+    const file = path === '/' ? join(dir, 'index.html') : path === '/frame.html' || path === '/assets/test_page.html' ? resolve('e2e/shell_harness/frame.html') : join(dir, path);
     if (!existsSync(file)) return route.fulfill({ status: 404, body: 'not found' });
     return route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) });
   });
