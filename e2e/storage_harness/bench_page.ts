@@ -104,6 +104,17 @@ export async function runStorageBench(tools: Tools): Promise<BenchResult[]> {
   });
   const thousand = events(1000, imageJson);
   const fill = () => withAdapter((a) => new EventBean(a).replaceAllByItem(thousand));
+  /** A case timed on an adapter connected (and closed) outside the timing, over 1,000 stored events. */
+  const onThousand = (name: string, op: (bean: EventBean) => Promise<unknown>): Case => ({
+    name,
+    runs: 30,
+    prepare: fill,
+    setup: connected,
+    op: async (a) => {
+      await op(new EventBean(a as SqliteAdapter));
+    },
+    teardown: (a) => (a as SqliteAdapter).close(),
+  });
 
   const cases: Case[] = [
     {
@@ -114,16 +125,7 @@ export async function runStorageBench(tools: Tools): Promise<BenchResult[]> {
         await a.close();
       },
     },
-    {
-      name: 'findAllByGroup over 1,000 events',
-      runs: 30,
-      prepare: fill,
-      setup: connected,
-      op: async (a) => {
-        await new EventBean(a as SqliteAdapter).findAllByGroup(ALL);
-      },
-      teardown: (a) => (a as SqliteAdapter).close(),
-    },
+    onThousand('findAllByGroup over 1,000 events', (bean) => bean.findAllByGroup(ALL)),
     {
       name: 'insertEvent round trip (connect, index, insert, close)',
       runs: 60,
@@ -137,16 +139,7 @@ export async function runStorageBench(tools: Tools): Promise<BenchResult[]> {
         await a.close();
       },
     },
-    {
-      name: 'rewrite of 1,000 events',
-      runs: 30,
-      prepare: fill,
-      setup: connected,
-      op: async (a) => {
-        await new EventBean(a as SqliteAdapter).replaceAllByItem(thousand);
-      },
-      teardown: (a) => (a as SqliteAdapter).close(),
-    },
+    onThousand('rewrite of 1,000 events', (bean) => bean.replaceAllByItem(thousand)),
     {
       name: 'whole seeding',
       runs: 30,

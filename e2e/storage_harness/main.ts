@@ -8,7 +8,6 @@ import { InitUtils } from '../../src/common/utils/init_utils';
 import { Category } from '../../src/core/models/category';
 import { Event } from '../../src/core/models/event';
 import { ItemData } from '../../src/core/viewmodels/item_data';
-import { composeInsertChunks } from '../../src/common/db/sql/compose';
 import { Locale, S } from '../../src/generated/i18n';
 import { getAssets, setAssets } from '../../src/platform/assets';
 import { MemoryAssets } from '../../src/platform/assets/memory';
@@ -110,7 +109,6 @@ const harness = {
   setSqliteEngine,
   RecordingEngine,
   direct,
-  composeInsertChunks,
   runStorageBench: () => runStorageBench({ RecordingEngine, direct }),
   path: '/databases/tavolen_store.db',
 };

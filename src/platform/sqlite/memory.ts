@@ -2,8 +2,8 @@
 // handle keeps its bytes, and opening the file again loads them, so data outlives a connection.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteHost, type HostFiles } from './host';
-import type { JobMode, SqlRow, SqliteEngine } from './index';
-import { DATABASES_PATH, toRows, type HostRequest, type QueryResult } from './protocol';
+import { HostClient } from './client';
+import { DATABASES_PATH, type HostRequest } from './protocol';
 
 let _sqlite3: Promise<Sqlite3Static> | undefined;
 
@@ -67,7 +67,7 @@ class _MemoryFiles implements HostFiles {
   }
 }
 
-export class MemorySqliteEngine implements SqliteEngine {
+export class MemorySqliteEngine extends HostClient {
   readonly isIOS: boolean;
   private readonly directory: string;
   private _host: Promise<SqliteHost> | undefined;
@@ -84,6 +84,7 @@ export class MemorySqliteEngine implements SqliteEngine {
     isIOS = false,
     onRun,
   }: { directory?: string; isIOS?: boolean; onRun?: (req: HostRequest) => void } = {}) {
+    super();
     this.directory = directory;
     this.isIOS = isIOS;
     this.onRun = onRun;
@@ -96,7 +97,7 @@ export class MemorySqliteEngine implements SqliteEngine {
     }));
   }
 
-  private async call<T>(req: HostRequest): Promise<T> {
+  protected async call<T>(req: HostRequest): Promise<T> {
     return (await (await this.host()).submit(req)) as T;
   }
 
@@ -108,37 +109,5 @@ export class MemorySqliteEngine implements SqliteEngine {
 
   async getDatabasesPath(): Promise<string> {
     return this.directory;
-  }
-
-  open(path: string): Promise<number> {
-    return this.call({ op: 'open', path });
-  }
-
-  close(handle: number): Promise<void> {
-    return this.call({ op: 'close', handle });
-  }
-
-  async query(handle: number, sql: string, job?: number): Promise<SqlRow[]> {
-    return toRows(await this.call<QueryResult>({ op: 'query', handle, sql, job }));
-  }
-
-  execute(handle: number, sql: string, job?: number): Promise<number> {
-    return this.call({ op: 'execute', handle, sql, job });
-  }
-
-  begin(handle: number, mode: JobMode): Promise<number> {
-    return this.call({ op: 'begin', handle, mode });
-  }
-
-  end(job: number, commit: boolean): Promise<void> {
-    return this.call({ op: 'end', job, commit });
-  }
-
-  exportDatabase(path: string): Promise<Uint8Array> {
-    return this.call({ op: 'export', path });
-  }
-
-  importDatabase(path: string, bytes: Uint8Array): Promise<void> {
-    return this.call({ op: 'import', path, bytes });
   }
 }

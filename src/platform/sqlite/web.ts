@@ -2,12 +2,13 @@
 // Requests are posted in the order they are issued; the worker runs them in that order. Handles and
 // job ids are named here, so a connect sends its opening, begin and first query in one go.
 import { fromWireError, type WireError } from './errors';
-import type { JobMode, SqlRow, SqliteEngine } from './index';
-import { DATABASES_PATH, toRows, type HostRequest, type QueryResult } from './protocol';
+import { HostClient } from './client';
+import type { JobMode } from './index';
+import { DATABASES_PATH, type HostRequest } from './protocol';
 
 type _Reply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WireError };
 
-export class WebSqliteEngine implements SqliteEngine {
+export class WebSqliteEngine extends HostClient {
   readonly isIOS = false;
   private _worker: Worker | undefined;
   private _nextId = 1;
@@ -16,7 +17,9 @@ export class WebSqliteEngine implements SqliteEngine {
   private readonly _pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
 
   /** `makeWorker` lets a harness start the same worker from its own build. */
-  constructor(private readonly makeWorker?: () => Worker) {}
+  constructor(private readonly makeWorker?: () => Worker) {
+    super();
+  }
 
   private worker(): Worker {
     if (this._worker) return this._worker;
@@ -40,7 +43,7 @@ export class WebSqliteEngine implements SqliteEngine {
     return (this._worker = w);
   }
 
-  private call<T>(req: HostRequest, transfer: Transferable[] = []): Promise<T> {
+  protected call<T>(req: HostRequest, transfer: Transferable[] = []): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const id = this._nextId++;
       this._pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
@@ -56,40 +59,20 @@ export class WebSqliteEngine implements SqliteEngine {
    * Answers at once with the handle it names: what follows goes to the worker without waiting for a
    * round trip, and a failed opening fails the requests sent on the handle (with the opening's error).
    */
-  async open(path: string): Promise<number> {
+  override async open(path: string): Promise<number> {
     const handle = this._nextHandle++;
     this.call({ op: 'open', path, handle }).catch(() => undefined);
     return handle;
   }
 
-  close(handle: number): Promise<void> {
-    return this.call({ op: 'close', handle });
-  }
-
-  async query(handle: number, sql: string, job?: number): Promise<SqlRow[]> {
-    return toRows(await this.call<QueryResult>({ op: 'query', handle, sql, job }));
-  }
-
-  execute(handle: number, sql: string, job?: number): Promise<number> {
-    return this.call({ op: 'execute', handle, sql, job });
-  }
-
   /** Answers at once, as `open` does; a failed begin fails the job's requests with its error. */
-  async begin(handle: number, mode: JobMode): Promise<number> {
+  override async begin(handle: number, mode: JobMode): Promise<number> {
     const job = this._nextJob++;
     this.call({ op: 'begin', handle, mode, job }).catch(() => undefined);
     return job;
   }
 
-  end(job: number, commit: boolean): Promise<void> {
-    return this.call({ op: 'end', job, commit });
-  }
-
-  exportDatabase(path: string): Promise<Uint8Array> {
-    return this.call({ op: 'export', path });
-  }
-
-  importDatabase(path: string, bytes: Uint8Array): Promise<void> {
+  override importDatabase(path: string, bytes: Uint8Array): Promise<void> {
     const copy = bytes.slice();
     return this.call({ op: 'import', path, bytes: copy }, [copy.buffer]);
   }

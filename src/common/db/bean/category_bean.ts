@@ -48,9 +48,7 @@ export class CategoryBean {
   }
 
   private _insert(categories: readonly Category[]): InsertMany {
-    const insert = new InsertMany(_TABLE);
-    for (const c of categories) insert.addRow(this.toSetColumns(c));
-    return insert;
+    return InsertMany.of(_TABLE, categories, (r) => this.toSetColumns(r));
   }
 
   insertCategory(category: Category): Promise<void> {

@@ -122,9 +122,7 @@ export class EventBean {
   }
 
   private _insert(events: readonly Event[]): InsertMany {
-    const insert = new InsertMany(_TABLE);
-    for (const e of events) insert.addRow(this.toSetColumns(e));
-    return insert;
+    return InsertMany.of(_TABLE, events, (r) => this.toSetColumns(r));
   }
 
   insertEvent(event: Event): Promise<void> {

@@ -75,9 +75,7 @@ export class ImageBean {
   }
 
   private _insert(images: readonly EventImage[]): InsertMany {
-    const insert = new InsertMany(_TABLE);
-    for (const i of images) insert.addRow(this.toSetColumns(i));
-    return insert;
+    return InsertMany.of(_TABLE, images, (r) => this.toSetColumns(r));
   }
 
   insertEventImage(image: EventImage): Promise<void> {

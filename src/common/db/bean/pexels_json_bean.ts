@@ -61,9 +61,7 @@ export class PexelsJsonBean {
   }
 
   private _insert(rows: readonly PexelsJson[]): InsertMany {
-    const insert = new InsertMany(_TABLE);
-    for (const r of rows) insert.addRow(this.toSetColumns(r));
-    return insert;
+    return InsertMany.of(_TABLE, rows, (r) => this.toSetColumns(r));
   }
 
   insertPexelsJson(row: PexelsJson): Promise<void> {

@@ -229,6 +229,13 @@ export class InsertMany {
 
   constructor(readonly tableName: string) {}
 
+  /** One row per record, in list order, from the table class's column settings. */
+  static of<T>(tableName: string, records: readonly T[], toSetColumns: (record: T) => SetColumn[]): InsertMany {
+    const insert = new InsertMany(tableName);
+    for (const r of records) insert.addRow(toSetColumns(r));
+    return insert;
+  }
+
   /** Adds one row from a record's column settings, in table column order. */
   addRow(columns: readonly SetColumn[]): this {
     const row = new Map<string, SqlLiteral>();

@@ -1,0 +1,41 @@
+import type { JobMode, SqlRow, SqliteEngine } from './index';
+import { toRows, type HostRequest, type QueryResult } from './protocol';
+
+/** An engine that hands every request to a host, in the order issued (in-process, or in the worker). */
+export abstract class HostClient implements SqliteEngine {
+  abstract readonly isIOS: boolean;
+  abstract getDatabasesPath(): Promise<string>;
+  protected abstract call<T>(req: HostRequest): Promise<T>;
+
+  open(path: string): Promise<number> {
+    return this.call({ op: 'open', path });
+  }
+
+  close(handle: number): Promise<void> {
+    return this.call({ op: 'close', handle });
+  }
+
+  async query(handle: number, sql: string, job?: number): Promise<SqlRow[]> {
+    return toRows(await this.call<QueryResult>({ op: 'query', handle, sql, job }));
+  }
+
+  execute(handle: number, sql: string, job?: number): Promise<number> {
+    return this.call({ op: 'execute', handle, sql, job });
+  }
+
+  begin(handle: number, mode: JobMode): Promise<number> {
+    return this.call({ op: 'begin', handle, mode });
+  }
+
+  end(job: number, commit: boolean): Promise<void> {
+    return this.call({ op: 'end', job, commit });
+  }
+
+  exportDatabase(path: string): Promise<Uint8Array> {
+    return this.call({ op: 'export', path });
+  }
+
+  importDatabase(path: string, bytes: Uint8Array): Promise<void> {
+    return this.call({ op: 'import', path, bytes });
+  }
+}
