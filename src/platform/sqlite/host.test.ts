@@ -50,7 +50,8 @@ describe('SqliteHost', () => {
     const h = await host(true);
     expect(await settle(h.submit({ op: 'open', path: '/f', handle: 5 }))).toEqual({ error: 'cannot open /f' });
     expect(await settle(h.submit({ op: 'query', handle: 5, sql: 'SELECT 1' }))).toEqual({ error: 'cannot open /f' });
-    expect(await settle(h.submit({ op: 'close', handle: 5 }))).toEqual({ ok: undefined });
+    expect(await settle(h.submit({ op: 'close', handle: 5 }))).toEqual({ error: 'cannot open /f' });
+    expect(await settle(h.submit({ op: 'close', handle: 5 }))).toEqual({ error: 'The database handle is already closed' });
   });
 
   it('fails the requests of a job whose begin failed with its error, and its rollback quietly', async () => {

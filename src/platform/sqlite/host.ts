@@ -151,7 +151,11 @@ export class SqliteHost {
   }
 
   private _close(handle: number): void {
-    if (this._failedHandles.delete(handle)) return;
+    if (this._failedHandles.has(handle)) {
+      const e = this._failedHandles.get(handle);
+      this._failedHandles.delete(handle);
+      throw e;
+    }
     const conn = this._handles.get(handle);
     if (!conn) throw new SqliteError('The database handle is already closed');
     this._handles.delete(handle);

@@ -18,7 +18,11 @@ export interface SqliteEngine {
   getDatabasesPath(): Promise<string>;
   /** Whether the platform puts a "/" between the database directory and a file name (iOS does). */
   readonly isIOS: boolean;
-  /** Opens the file (created when missing) or joins its shared connection; the handle counts once. */
+  /**
+   * Opens the file (created when missing) or joins its shared connection; the handle counts once.
+   * An engine may answer before the file is open (the browser's does, to save a round trip): a failed
+   * opening then fails every later request on the handle, its `close` included, with the opening's error.
+   */
   open(path: string): Promise<number>;
   /** Releases the handle; the connection closes when the last handle of its file is released. */
   close(handle: number): Promise<void>;
@@ -26,7 +30,11 @@ export interface SqliteEngine {
   query(handle: number, sql: string, job?: number): Promise<SqlRow[]>;
   /** Runs a statement and gives SQLite's count of changed rows; with `job`, inside that atomic job. */
   execute(handle: number, sql: string, job?: number): Promise<number>;
-  /** Starts an atomic job on the handle's connection once every earlier statement has run; gives its id. */
+  /**
+   * Starts an atomic job on the handle's connection once every earlier statement has run; gives its id
+   * (possibly before the job has started, as `open` does). Until the job ends, statements issued
+   * without its id wait.
+   */
   begin(handle: number, mode: JobMode): Promise<number>;
   /** Commits (or rolls back) the job; a failed commit rolls back and fails. Queued statements then run. */
   end(job: number, commit: boolean): Promise<void>;
