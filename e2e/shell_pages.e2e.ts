@@ -105,9 +105,6 @@ test.describe('errors that nobody handles', () => {
 });
 
 test('with the service worker installed the application starts offline and shows its data', async ({ page, context }) => {
-  // The build lists the manifest's icons twice in the precache, and workbox refuses to start the worker
-  // ("add-to-cache-list-conflicting-entries"); the build configuration must set includeManifestIcons: false.
-  test.fixme(true, 'the service worker of this build does not start');
   const app = new ShellApp(page);
   await app.start();
   await app.waitForHome();

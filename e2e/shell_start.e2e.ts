@@ -39,24 +39,28 @@ test('a fresh profile: the English logo, the home page after 2.5 s over the seed
   expect(await app.pref('init-used')).toBe(used);
 });
 
-test('a failing seeding leaves the welcome page up without a message, and the next start seeds again', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  await page.route('**/assets/json/halloween_image.json', (route) => route.fulfill({ status: 404, body: 'gone' }));
-  const app = new ShellApp(page);
-  await app.start();
-  await expect.poll(() => lines.some((l) => l.includes('halloween_image.json'))).toBe(true);
-  await page.waitForTimeout(500);
-  await expect(app.welcome).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  expect(await app.pref('init-all')).toBeNull();
-  expect(await app.pref('init-used')).toBeNull();
+test.describe('without the service worker (its precache would answer for the missing asset)', () => {
+  test.use({ serviceWorkers: 'block' });
 
-  await page.unroute('**/assets/json/halloween_image.json');
-  await page.reload();
-  await app.waitForHome();
-  expect(await app.pref('init-all')).toBe(true);
-  expect(await page.locator('.tv-event-item').count()).toBe(ENGLISH_EVENTS.length);
+  test('a failing seeding leaves the welcome page up without a message, and the next start seeds again', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.route('**/assets/json/halloween_image.json', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    const app = new ShellApp(page);
+    await app.start();
+    await expect.poll(() => lines.some((l) => l.includes('halloween_image.json'))).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(app.welcome).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(await app.pref('init-all')).toBeNull();
+    expect(await app.pref('init-used')).toBeNull();
+
+    await page.unroute('**/assets/json/halloween_image.json');
+    await page.reload();
+    await app.waitForHome();
+    expect(await app.pref('init-all')).toBe(true);
+    expect(await page.locator('.tv-event-item').count()).toBe(ENGLISH_EVENTS.length);
+  });
 });
 
 test.describe('in Chinese', () => {

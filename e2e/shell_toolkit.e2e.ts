@@ -52,6 +52,15 @@ test('a swipe from the left edge closes a pushed page', async ({ page }) => {
   await expect(page.getByText('Result: undefined')).toBeVisible();
 });
 
+test('a tap on the left edge of a pushed page reaches the page', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open page' }).click();
+  const edge = page.getByRole('button', { name: 'Edge' });
+  await expect.poll(async () => Math.round((await edge.boundingBox())!.x)).toBe(0);
+  const box = (await edge.boundingBox())!;
+  await page.mouse.click(box.x + 8, box.y + box.height / 2);
+  await expect(page.getByText('Result: edge')).toBeVisible();
+});
+
 test.describe('dialogs and sheets', () => {
   for (const [name, close] of [
     ['its button', async (p: Page) => p.getByRole('button', { name: 'Confirm' }).click()],

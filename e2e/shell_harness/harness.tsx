@@ -75,6 +75,9 @@ function SecondPage({ n }: { n: number }) {
           <button type="button" onClick={() => void nav.pushPage(() => <SecondPage n={n + 1} />)}>
             Open next page
           </button>
+          <button type="button" onClick={() => nav.pop('edge')} style={{ position: 'absolute', left: 0, top: 300, width: 60, height: 40 }}>
+            Edge
+          </button>
         </div>
       }
     />

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { EdgeDrag } from './edge_drag';
 import { useLocale } from './localizations';
 import { NavigatorState, type RouteBuilders } from './navigator_state';
 import type { Route } from './route';
@@ -136,7 +137,7 @@ function RouteLayer({ route, hidden, interactive, z }: { route: Route<any>; hidd
   const nav = route.navigator!;
   const ref = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x0: number; dx: number; id: number } | null>(null);
+  const drag = useRef<{ dx: number } | null>(null);
   const { transition, duration, barrierColor, barrierDismissible, swipeBack } = route.options;
   const moving = transition === 'sheet' || transition === 'slide' ? content : ref;
   // Built once per locale: the route's content keeps its element across navigator changes, and its
@@ -159,21 +160,12 @@ function RouteLayer({ route, hidden, interactive, z }: { route: Route<any>; hidd
   }, [exiting]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const canSwipe = swipeBack && interactive && route.willPop.size === 0 && nav.canPop();
-  const onDown = (e: React.PointerEvent) => {
-    if (!canSwipe) return;
-    drag.current = { x0: e.clientX, dx: 0, id: e.pointerId };
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+  const onSwipe = (dx: number) => {
+    drag.current = { dx };
+    if (content.current) content.current.style.transform = `translateX(${dx}px)`;
   };
-  const onMove = (e: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    d.dx = Math.max(0, e.clientX - d.x0);
-    if (content.current) content.current.style.transform = `translateX(${d.dx}px)`;
-  };
-  const onUp = (e: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    if (d.dx > window.innerWidth / 3) {
+  const onSwipeEnd = (dx: number) => {
+    if (dx > window.innerWidth / 3) {
       nav.removeRoute(route);
     } else {
       drag.current = null;
@@ -215,16 +207,7 @@ function RouteLayer({ route, hidden, interactive, z }: { route: Route<any>; hidd
       >
         <RouteContext.Provider value={route}>{body}</RouteContext.Provider>
       </div>
-      {canSwipe ? (
-        <div
-          className="tv-swipe-edge"
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 20, zIndex: 1, touchAction: 'none' }}
-          onPointerDown={onDown}
-          onPointerMove={onMove}
-          onPointerUp={onUp}
-          onPointerCancel={onUp}
-        />
-      ) : null}
+      {swipeBack ? <EdgeDrag enabled={canSwipe} onMove={onSwipe} onEnd={onSwipeEnd} /> : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { EdgeDrag } from './edge_drag';
 import { useNavigator, useRoute } from './navigator';
 
 export interface ScaffoldState {
@@ -55,7 +56,6 @@ export function Scaffold({ body, appBar, drawer, drawerWidth, drawerElevation = 
   const state: ScaffoldState = { openDrawer, closeDrawer, isDrawerOpen: open };
   const width = drawerWidth ?? Math.min(304, (typeof window !== 'undefined' ? window.innerWidth : 390) - 56);
 
-  const swipe = useRef<{ x0: number; id: number } | null>(null);
   return (
     <ScaffoldContext.Provider value={state}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: backgroundColor, ...style }}>
@@ -63,24 +63,7 @@ export function Scaffold({ body, appBar, drawer, drawerWidth, drawerElevation = 
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
         {drawer ? (
           <>
-            {!open ? (
-              <div
-                className="tv-drawer-edge"
-                style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE, touchAction: 'none', zIndex: 2 }}
-                onPointerDown={(e) => {
-                  swipe.current = { x0: e.clientX, id: e.pointerId };
-                  (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-                }}
-                onPointerMove={(e) => {
-                  const s = swipe.current;
-                  if (s && s.id === e.pointerId && e.clientX - s.x0 > 40) {
-                    swipe.current = null;
-                    openDrawer();
-                  }
-                }}
-                onPointerUp={() => (swipe.current = null)}
-              />
-            ) : null}
+            <EdgeDrag zIndex={2} enabled={!open} onMove={(dx) => dx > 40 && openDrawer()} onEnd={() => undefined} />
             <div
               className="tv-drawer-scrim"
               onClick={closeDrawer}
