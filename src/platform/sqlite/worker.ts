@@ -43,35 +43,51 @@ async function _setup(): Promise<SqliteHost> {
 
 let _host: Promise<SqliteHost> | undefined;
 let _lockRequested = false;
+/** Attempts waiting for the lock; each answers "in use" when its own wait runs out. */
+const _waiting = new Set<{ resolve(host: SqliteHost): void; reject(e: unknown): void }>();
+
+function _settle(outcome: { host: SqliteHost } | { error: unknown }): void {
+  for (const w of _waiting) 'host' in outcome ? w.resolve(outcome.host) : w.reject(outcome.error);
+  _waiting.clear();
+}
 
 function _start(): Promise<SqliteHost> {
-  return new Promise<SqliteHost>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new DatabaseInUseError()), _LOCK_WAIT_MS);
-    if (_lockRequested) return; // still waiting for the lock asked for by an earlier attempt
+  const attempt = new Promise<SqliteHost>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      _waiting.delete(waiter);
+      reject(new DatabaseInUseError());
+    }, _LOCK_WAIT_MS);
+    const waiter = {
+      resolve: (host: SqliteHost) => (clearTimeout(timer), resolve(host)),
+      reject: (e: unknown) => (clearTimeout(timer), reject(e)),
+    };
+    _waiting.add(waiter);
+  });
+  if (!_lockRequested) {
     _lockRequested = true;
     navigator.locks
       .request(_LOCK, async () => {
-        clearTimeout(timer);
         let host: SqliteHost;
         try {
           host = await _setup();
         } catch (e) {
           // Give the lock back so that a later attempt starts afresh.
           _lockRequested = false;
-          reject(e);
+          _settle({ error: e });
           return;
         }
-        // Granted late (the other tab went away): serve from now on.
+        // Granted, perhaps late (the other tab went away): serve from now on.
         _host = Promise.resolve(host);
-        resolve(host);
+        _settle({ host });
         // Keep the lock for the worker's lifetime.
         await new Promise(() => undefined);
       })
       .catch((e: unknown) => {
         _lockRequested = false;
-        reject(e);
+        _settle({ error: e });
       });
-  });
+  }
+  return attempt;
 }
 
 function _ready(): Promise<SqliteHost> {
