@@ -35,6 +35,13 @@ function _theme(): Theme {
   };
 }
 
+/** The theme's text: the phone's sans-serif faces, Chinese ones after the latin ones. */
+const _textTheme = {
+  position: 'absolute',
+  inset: 0,
+  fontFamily: "Roboto, 'Noto Sans', 'PingFang SC', 'Noto Sans SC', 'WenQuanYi Micro Hei', sans-serif",
+} as const;
+
 const routes = {
   [WelcomePage.sName]: () => <WelcomePage />,
   [HomePage.sName]: () => NavigatorUtils.pageContainer(<HomePage />),
@@ -53,7 +60,9 @@ export function MyApp() {
                 load={(locale) => loadLocalizations(locale, delegates)}
                 watch={watchDeviceLocale}
               >
-                <Navigator routes={routes} initialRoute="/" />
+                <div className="tv-app" style={_textTheme}>
+                  <Navigator routes={routes} initialRoute="/" />
+                </div>
               </Localizations>
             </ThemeProvider>
           </ToastHost>

@@ -151,21 +151,23 @@ export function AboutPage() {
       style={{
         position: 'absolute',
         inset: 0,
-        overflow: 'hidden',
+        boxSizing: 'border-box',
         background: '#fff',
         padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
-      <img src="assets/drawable/img_about_bg.png" alt="" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 0.6 * H, objectFit: 'cover' }} />
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
-        <AppBar
-          elevation={0}
-          backgroundColor="transparent"
-          title={<KvTitleBar title={<HomeTitle title="" />} iconData={null} onPressed={() => undefined} needRightLocalIcon={false} />}
-        />
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        <img src="assets/drawable/img_about_bg.png" alt="" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 0.6 * H, objectFit: 'cover' }} />
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
+          <AppBar
+            elevation={0}
+            backgroundColor="transparent"
+            title={<KvTitleBar title={<HomeTitle title="" />} iconData={null} onPressed={() => undefined} needRightLocalIcon={false} />}
+          />
+        </div>
+        {buildIcon(H, W)}
+        {buildTime(H, W)}
       </div>
-      {buildIcon(H, W)}
-      {buildTime(H, W)}
     </div>
   );
 }
