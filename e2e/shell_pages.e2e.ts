@@ -75,14 +75,26 @@ test('the maker entry opens the maker web site in the web page', async ({ page }
 });
 
 test.describe('errors that nobody handles', () => {
-  for (const [name, raise] of [
-    ['a failed promise nobody waits for', () => void Promise.reject(new Error('nobody waits for this'))],
+  for (const [name, raise, text] of [
+    ['a failed promise nobody waits for', () => void Promise.reject(new Error('nobody waits for this')), 'Error: nobody waits for this'],
     [
       'an error thrown in a callback',
       () =>
         void setTimeout(() => {
           throw new Error('nobody waits for this');
         }, 0),
+      'Error: nobody waits for this',
+    ],
+    [
+      'a failed request whose error carries the request headers',
+      () => {
+        const e = Object.assign(new Error('Request failed with status code 401'), {
+          name: 'AxiosError',
+          config: { headers: { Authorization: 'secret-access-key' } },
+        });
+        void Promise.reject(e);
+      },
+      'AxiosError: Request failed with status code 401',
     ],
   ] as const) {
     test(`${name} prints two lines and changes nothing on screen`, async ({ page }) => {
@@ -95,8 +107,9 @@ test.describe('errors that nobody handles', () => {
       await expect.poll(() => lines.length).toBe(2);
       await page.waitForTimeout(300);
       expect(lines).toHaveLength(2);
-      expect(lines[0]).toBe('Error: nobody waits for this');
-      expect(lines[1]).toMatch(/^Error: nobody waits for this\n\s+at /);
+      expect(lines[0]).toBe(text);
+      expect(lines[1]).toMatch(new RegExp(`^${text}\\n\\s+at `));
+      expect(lines.join('\n')).not.toContain('secret-access-key');
       expect(errors).toEqual([]);
       await expect(app.home).toBeVisible();
       await expect(page.getByRole('alert')).toHaveCount(0);
