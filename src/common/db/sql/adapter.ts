@@ -29,6 +29,11 @@ function _connection(engine: SqliteEngine, handle: number, job: number): SqliteC
   };
 }
 
+async function _userVersion(query: (sql: string) => Promise<SqlRow[]>): Promise<number> {
+  const rows = await query('PRAGMA user_version');
+  return Number(rows[0]?.['user_version'] ?? 0);
+}
+
 /** Runs `body`, then ends the job: commit when it succeeded, roll back (and keep its error) when not. */
 async function _inJob<T>(engine: SqliteEngine, job: number, body: () => Promise<T>): Promise<T> {
   let result: T;
@@ -57,15 +62,18 @@ export class SqliteAdapter {
     const path = await this.getCurrentDatabasePath();
     const handle = await engine.open(path);
     try {
-      const job = await engine.begin(handle, 'exclusive');
-      await _inJob(engine, job, async () => {
-        const connection = _connection(engine, handle, job);
-        const rows = await connection.query('PRAGMA user_version');
-        const version = Number(rows[0]?.['user_version'] ?? 0);
-        if (version === 0) await this._onCreateDB(connection, _DB_VERSION);
-        else if (version === 1) await this._onUpgrade(connection, 1, _DB_VERSION);
-        if (version !== _DB_VERSION) await connection.execute(`PRAGMA user_version = ${_DB_VERSION}`);
-      });
+      // A file at version 2 needs no hook: its version is read without a transaction, which changes
+      // nothing either. Any other file is opened in one exclusive transaction, the version read again there.
+      if ((await _userVersion((sql) => engine.query(handle, sql))) !== _DB_VERSION) {
+        const job = await engine.begin(handle, 'exclusive');
+        await _inJob(engine, job, async () => {
+          const connection = _connection(engine, handle, job);
+          const version = await _userVersion((sql) => connection.query(sql));
+          if (version === 0) await this._onCreateDB(connection, _DB_VERSION);
+          else if (version === 1) await this._onUpgrade(connection, 1, _DB_VERSION);
+          if (version !== _DB_VERSION) await connection.execute(`PRAGMA user_version = ${_DB_VERSION}`);
+        });
+      }
     } catch (e) {
       await engine.close(handle).catch(() => undefined);
       throw e;
