@@ -153,7 +153,7 @@ function RouteLayer({ route, hidden, interactive, z }: { route: Route<any>; hidd
 
   const exiting = route.life === 'exiting';
   useLayoutEffect(() => {
-    if (!exiting) return;
+    if (!exiting || route.coveredBy) return;
     const from = drag.current ? drag.current.dx : 0;
     drag.current = null;
     return run(moving.current, frames(route, window.innerWidth).exit(from), duration, true, () => nav.left(route));

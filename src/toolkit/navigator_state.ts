@@ -76,13 +76,15 @@ export class NavigatorState {
     return this.push(this.namedRoute(name) as Route<T>);
   }
 
-  /** Replaces the top route with the named route; the replaced route is removed without a transition. */
+  /** Replaces the top route with the named route; the replaced one stays under it until it has entered. */
   pushReplacementNamed<T>(name: string, result?: unknown): Promise<T | undefined> {
     const old = this.stack.pop();
     const route = this.attach(this.namedRoute(name)) as Route<T>;
     this.stack.push(route);
     if (old) {
-      old.life = 'gone';
+      old.life = 'exiting';
+      old.coveredBy = route;
+      this.leaving.push(old);
       old.complete(result);
     }
     this.changed();
@@ -105,6 +107,11 @@ export class NavigatorState {
     this.stack.splice(i, 1);
     route.complete(result);
     for (const e of route.localEntries.splice(0)) e.onRemove();
+    // What it was covering goes with it.
+    for (const r of this.leaving.filter((x) => x.coveredBy === route)) {
+      r.coveredBy = null;
+      this.left(r);
+    }
     if (wasTop && route.options.transition !== 'none' && route.life !== 'gone') {
       route.life = 'exiting';
       this.leaving.push(route);
@@ -157,11 +164,13 @@ export class NavigatorState {
   entered(route: Route<any>): void {
     if (route.life !== 'entering') return;
     route.life = 'idle';
+    for (const r of this.leaving.filter((x) => x.coveredBy === route)) this.left(r);
     this.changed();
   }
 
   /** @internal the route has finished leaving. */
   left(route: Route<any>): void {
+    if (route.coveredBy && route.coveredBy.life === 'entering') return;
     const i = this.leaving.indexOf(route);
     if (i < 0) return;
     this.leaving.splice(i, 1);

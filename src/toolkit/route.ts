@@ -32,6 +32,8 @@ export class Route<T = unknown> {
   readonly options: Required<Omit<RouteOptions, 'name' | 'barrierColor'>> & { name: string; barrierColor: string | null };
   readonly popped: Promise<T | undefined>;
   life: RouteLife = 'entering';
+  /** A replaced route stays drawn, unchanged, until the route that replaced it has entered. */
+  coveredBy: Route<any> | null = null;
   navigator: NavigatorState | null = null;
   /** Back guards registered by the route's content; any false keeps the route. */
   readonly willPop = new Set<WillPop>();
