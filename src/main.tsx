@@ -35,6 +35,8 @@ function _theme(): Theme {
   };
 }
 
+const _appTheme = _theme();
+
 /** The theme's text: the phone's sans-serif faces, Chinese ones after the latin ones. */
 const _textTheme = {
   position: 'absolute',
@@ -54,7 +56,7 @@ export function MyApp() {
       <ChangeNotifierProvider type={EventsModel} create={() => locator.get(EventsModel)}>
         <ChangeNotifierProvider type={CategoryModel} create={() => locator.get(CategoryModel)}>
           <ToastHost>
-            <ThemeProvider theme={_theme()}>
+            <ThemeProvider theme={_appTheme}>
               <Localizations<Locale>
                 resolve={() => resolveLocale(deviceLocales())}
                 load={(locale) => loadLocalizations(locale, delegates)}
@@ -74,8 +76,13 @@ export function MyApp() {
 
 /** The text of a thrown value and its stack: never the value itself, which may carry request headers. */
 function _describe(error: unknown): [string, string] {
-  if (error instanceof Error) return [String(error), error.stack ?? ''];
-  return [String(error), new Error().stack ?? ''];
+  let text: string;
+  try {
+    text = String(error);
+  } catch {
+    text = Object.prototype.toString.call(error);
+  }
+  return [text, (error instanceof Error ? error.stack : new Error().stack) ?? ''];
 }
 
 /** Errors that reach no handler of their own are printed as two lines and otherwise ignored. */
