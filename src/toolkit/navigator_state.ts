@@ -55,6 +55,10 @@ export class NavigatorState {
   get depth(): number {
     return this.stack.length;
   }
+  /** The route's place on the stack of active routes (0 the bottom), or -1. */
+  indexOf(route: Route<any>): number {
+    return this.stack.indexOf(route);
+  }
   canPop(): boolean {
     return this.stack.length > 1;
   }

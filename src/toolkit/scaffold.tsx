@@ -129,7 +129,8 @@ export function AppBar({
 }: AppBarProps) {
   const nav = useNavigator();
   const route = useRoute();
-  const showBack = automaticallyImplyLeading && nav.rendered.indexOf(route) > 0;
+  // A pushed page keeps its back control while it slides out.
+  const showBack = automaticallyImplyLeading && (nav.indexOf(route) > 0 || (route.life === 'exiting' && !route.coveredBy));
   return (
     <header
       className="tv-app-bar"
