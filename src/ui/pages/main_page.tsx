@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
 import type { Category } from '../../core/models/category';
 import type { Event } from '../../core/models/event';
@@ -78,14 +78,30 @@ function _showCategoryChooser(context: NavigatorState, categories: CategoryModel
   ));
 }
 
-/** The header box, rebuilt on each change of the header controller. */
-function HeaderBox({ controller, event, user }: { controller: AnimationController; event: Event; user: UserModel }) {
+/** The header box, rebuilt on each change of the header controller and each notification of the models. */
+const HeaderBox = memo(function HeaderBox({ controller, event, user }: { controller: AnimationController; event: Event; user: UserModel; generation: number }) {
   const value = useAnimationValue(controller);
   return (
     <div className="tv-header-box" style={{ position: 'absolute', left: 0, right: 0, top: _APP_BAR_HEIGHT, height: _HEADER_HEIGHT }}>
       <EventHeaderFixed event={event} value={value} showTail={user.user.showTail} tailPast={user.tailPast} tailFuture={user.tailFuture} />
     </div>
   );
+});
+
+/** The range of rows near the screen, kept apart from the page so that scrolling rebuilds only the rows. */
+class _RangeStore {
+  private _listeners = new Set<() => void>();
+  constructor(private _range: [number, number]) {}
+  get = (): [number, number] => this._range;
+  subscribe = (fn: () => void): (() => void) => {
+    this._listeners.add(fn);
+    return () => this._listeners.delete(fn);
+  };
+  set(next: [number, number]): void {
+    if (next[0] === this._range[0] && next[1] === this._range[1]) return;
+    this._range = next;
+    for (const fn of [...this._listeners]) fn();
+  }
 }
 
 interface RowSettings {
@@ -105,7 +121,8 @@ const Row = memo(function Row({ event, index, showTail, tailPast, tailFuture }: 
 });
 
 /** The rows near the screen, built on demand with a fixed extent. */
-function Rows({ events, range, settings, generation }: { events: Event[]; range: [number, number]; settings: RowSettings; generation: number }) {
+function Rows({ events, store, settings, generation }: { events: Event[]; store: _RangeStore; settings: RowSettings; generation: number }) {
+  const range = useSyncExternalStore(store.subscribe, store.get, store.get);
   const rows: ReactNode[] = [];
   const last = Math.min(events.length - 1, range[1]);
   for (let i = Math.max(0, range[0]); i <= last; i++) {
@@ -133,7 +150,7 @@ export function MainPage() {
   const scroller = useRef<HTMLDivElement>(null);
   const appBar = useRef<HTMLDivElement>(null);
   const floating = useRef({ hidden: 0, last: 0 });
-  const [range, setRange] = useState<[number, number]>(() => _rangeFor(0, screenHeight));
+  const [rangeStore] = useState(() => new _RangeStore(_rangeFor(0, screenHeight)));
   const generation = useRef(0);
   useEffect(() => {
     const bump = () => void generation.current++;
@@ -163,8 +180,7 @@ export function MainPage() {
     f.hidden = Math.min(Math.max(0, f.hidden + (top - f.last)), _APP_BAR_HEIGHT, Math.max(0, top));
     f.last = top;
     if (appBar.current) appBar.current.style.transform = f.hidden ? `translateY(${-f.hidden}px)` : '';
-    const next = _rangeFor(top, el.clientHeight);
-    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+    rangeStore.set(_rangeFor(top, el.clientHeight));
   };
 
   // A new list keeps the scroll position the browser leaves it at; the header and rows follow it.
@@ -174,9 +190,8 @@ export function MainPage() {
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const r = _rangeFor(el.scrollTop, el.clientHeight);
-    setRange((old) => (old[0] === r[0] && old[1] === r[1] ? old : r));
-  }, [screenHeight]);
+    rangeStore.set(_rangeFor(el.scrollTop, el.clientHeight));
+  }, [screenHeight, rangeStore]);
 
   const list = events.events;
   const hasEvents = !!list && list.length > 0;
@@ -196,8 +211,8 @@ export function MainPage() {
           style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', scrollbarWidth: 'none' }}
         >
           <div style={{ position: 'relative', height: contentHeight }}>
-            <HeaderBox controller={headerController} event={list[0]} user={user} />
-            <Rows events={list} range={range} settings={settings} generation={generation.current} />
+            <HeaderBox controller={headerController} event={list[0]} user={user} generation={generation.current} />
+            <Rows events={list} store={rangeStore} settings={settings} generation={generation.current} />
           </div>
         </div>
       ) : (

@@ -2,9 +2,21 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { files } from '../../platform/files/index';
 import { imageCache, resolveImageAddress } from '../../platform/image_cache/index';
 
+const _assets = new Map<string, string | null>();
+
 /** The address of an asset of the application package ("assets/..."), or null when it is not one of ours. */
 export function assetAddress(path: string | null | undefined): string | null {
   if (!path) return null;
+  let known = _assets.get(path);
+  if (known === undefined) {
+    known = _assetAddress(path);
+    if (_assets.size > 500) _assets.clear();
+    _assets.set(path, known);
+  }
+  return known;
+}
+
+function _assetAddress(path: string): string | null {
   const base = typeof document !== 'undefined' ? document.baseURI : undefined;
   const url = resolveImageAddress(`${import.meta.env.BASE_URL ?? '/'}${path.replace(/^\/+/, '')}`, base);
   // Assets come from our own origin only.

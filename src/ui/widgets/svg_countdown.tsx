@@ -21,7 +21,7 @@ export function SvgCountdown({ event }: { event: Event }) {
   const time = event.eventTime ?? '0';
   const picture = assetAddress(DateUtil.getDaySvgUrl(null, time));
   return (
-    <div className="tv-day-badge" style={{ position: 'relative', width: 60, height: 80, maxHeight: '100%', overflow: 'hidden', flex: 'none' }}>
+    <div className="tv-day-badge" style={{ position: 'relative', width: 60, height: 80, maxHeight: '100%', overflow: 'hidden', flex: 'none', contain: 'strict' }}>
       {picture ? (
         <img src={picture} alt={event.title ?? ''} width={60} height={80} draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
       ) : null}

@@ -29,33 +29,37 @@ function _shift(t: number, incoming: boolean, direction: SlideDirection): string
 
 /**
  * One digit cell: it shows `currentValue`; a new value slides in over 450 ms while the old one slides out,
- * then becomes the current value. The slide itself is left to the compositor; the controller times the turn.
+ * then becomes the current value. Two layers take turns: the one at rest shows the current value, the other
+ * brings in the next. The slide is left to the compositor and its end state is held, so the turn itself
+ * changes nothing on screen and costs no frame; the controller times the turn.
  */
 export function Digit({ valueStream, initValue, textStyle, slideDirection, padding }: DigitProps) {
   const controller = useAnimationController({ duration: DIGIT_SLIDE_MS });
   const [currentValue, setCurrentValue] = useState(initValue);
-  const [nextValue, setNextValue] = useState(0);
-  const [hasEvent, setHasEvent] = useState(false);
-  const [run, setRun] = useState(0);
+  const [texts, setTexts] = useState<[number, number]>([initValue, 0]);
+  const [run, setRun] = useState<{ n: number; front: number; direction: SlideDirection }>({ n: 0, front: 0, direction: slideDirection });
   const current = useRef(initValue);
   const next = useRef(0);
-  const entering = useRef<HTMLSpanElement>(null);
-  const leaving = useRef<HTMLSpanElement>(null);
-  const slides = useRef<Animation[]>([]);
+  const front = useRef(0);
+  const runs = useRef(0);
+  const layers = [useRef<HTMLSpanElement>(null), useRef<HTMLSpanElement>(null)];
+  const direction = useRef(slideDirection);
+  direction.current = slideDirection;
 
   useEffect(() => {
     const offStatus = controller.addStatusListener((status) => {
       if (status !== 'completed') return;
       current.current = next.current;
+      front.current = 1 - front.current;
       setCurrentValue(next.current);
       controller.reset();
     });
     const offValues = valueStream.listen((v) => {
-      setHasEvent(true);
       if (v === current.current) return;
       next.current = v;
-      setNextValue(v);
-      setRun((r) => r + 1);
+      const back = 1 - front.current;
+      setTexts((t) => (back === 0 ? [v, t[1]] : [t[0], v]));
+      setRun({ n: ++runs.current, front: front.current, direction: direction.current });
       void controller.forward(0);
     });
     return () => {
@@ -64,33 +68,21 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
     };
   }, [controller, valueStream]);
 
-  // A run starts: slide both layers.
+  // A run starts: the layer at rest slides out, the other slides in; both hold where they end.
   useLayoutEffect(() => {
-    if (run === 0) return;
-    for (const a of slides.current) a.cancel();
-    slides.current = [];
+    if (run.n === 0) return;
     const opts: KeyframeAnimationOptions = { duration: DIGIT_SLIDE_MS, easing: 'linear', fill: 'forwards' };
-    for (const [el, incoming] of [
-      [entering.current, true],
-      [leaving.current, false],
-    ] as const) {
-      if (!el || typeof el.animate !== 'function') continue;
+    layers.forEach((layer, i) => {
+      const el = layer.current;
+      if (!el || typeof el.animate !== 'function') return;
+      const incoming = i !== run.front;
       try {
-        const a = el.animate([{ transform: _shift(0, incoming, slideDirection) }, { transform: _shift(1, incoming, slideDirection) }], opts);
-        // Cancelling at the turn rejects `finished`; nobody waits for it.
-        a.finished?.catch(() => undefined);
-        slides.current.push(a);
+        el.animate([{ transform: _shift(0, incoming, run.direction) }, { transform: _shift(1, incoming, run.direction) }], opts);
       } catch {
         // A browser without animations shows the turn without the slide.
       }
-    }
+    });
   }, [run]); // eslint-disable-line react-hooks/exhaustive-deps
-
-  // The turn is drawn: the layers stand at rest again.
-  useLayoutEffect(() => {
-    for (const a of slides.current) a.cancel();
-    slides.current = [];
-  }, [currentValue]);
 
   const text: CSSProperties = {
     ...textStyle,
@@ -99,7 +91,9 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
     display: 'block',
     lineHeight: textStyle?.lineHeight ?? 'normal',
   };
-  const layer: CSSProperties = { ...text, position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', willChange: 'transform' };
+  const layer: CSSProperties = { ...text, position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
+  // Where each layer stands when no slide holds it: set when a run starts, so a turn changes no style.
+  const rest = (i: number) => _shift(0, run.n === 0 ? i === 1 : i !== run.front, run.direction);
   return (
     <div
       className="tv-digit"
@@ -114,18 +108,13 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
         alignItems: 'center',
       }}
     >
-      <div style={{ position: 'relative', overflow: 'hidden' }}>
-        {hasEvent ? (
-          <span ref={entering} aria-hidden="true" style={{ ...layer, transform: _shift(0, true, slideDirection) }}>
-            {nextValue}
+      <div style={{ position: 'relative', overflow: 'hidden', contain: 'layout paint' }} aria-hidden="true">
+        {layers.map((ref, i) => (
+          <span key={i} ref={ref} data-layer={i} style={{ ...layer, transform: rest(i) }}>
+            {texts[i]}
           </span>
-        ) : null}
-        <span ref={leaving} style={{ ...layer, transform: _shift(0, false, slideDirection) }}>
-          {currentValue}
-        </span>
-        <span aria-hidden="true" style={{ ...text, opacity: 0 }}>
-          9
-        </span>
+        ))}
+        <span style={{ ...text, opacity: 0 }}>9</span>
       </div>
     </div>
   );

@@ -60,10 +60,13 @@ describe('SlideCountdownClock', () => {
   it('slides only the cells whose digit changes, and turns on the tick after the slide', () => {
     const { el } = show({ duration: new Duration({ minutes: 10, seconds: 5 }) });
     tick(1000);
-    // Mid-slide: the old digit is still the current one, the new one is entering.
+    // Mid-slide: the old digit is still the current one, the new one is entering on the other layer; the
+    // tens cell, whose digit stays, has nothing entering.
     expect(groups(el).sec).toBe('0 5');
-    const entering = [...el.querySelectorAll('.tv-clock-group[data-unit="sec"] .tv-digit')].map((d) => d.querySelectorAll('span').length);
-    expect(entering).toEqual([3, 3]);
+    const layerTexts = [...el.querySelectorAll('.tv-clock-group[data-unit="sec"] .tv-digit')].map((d) =>
+      [...d.querySelectorAll('span[data-layer]')].map((x) => x.textContent).join('/'),
+    );
+    expect(layerTexts).toEqual(['0/0', '5/4']);
     tick(450);
     expect(groups(el)).toEqual({ day: '0 0', hr: '0 0', min: '1 0', sec: '0 4' });
   });
@@ -75,7 +78,8 @@ describe('SlideCountdownClock', () => {
     tick(1000);
     // Rebuilt at once with two fresh cells that show their values without sliding.
     expect(onlyDigits(el)).toBe('1 0');
-    expect(el.querySelectorAll('.tv-digit span').length).toBe(4);
+    // Fresh cells: nothing has entered yet.
+    expect([...el.querySelectorAll('.tv-digit span[data-layer="0"]')].map((x) => x.textContent)).toEqual(['1', '0']);
   });
 
   it.each([
@@ -111,7 +115,7 @@ describe('SlideCountdownClock', () => {
     view.rerender(<SlideCountdownClock separator=":" shouldShowDays {...props} slideDirection={SlideDirection.Up} />);
     tick(1000);
     const enteringTransform = (unit: string) =>
-      (el.querySelector(`.tv-clock-group[data-unit="${unit}"] .tv-digit:last-child span`) as HTMLElement).style.transform;
+      (el.querySelector(`.tv-clock-group[data-unit="${unit}"] .tv-digit:last-child span[data-layer="1"]`) as HTMLElement).style.transform;
     // Up enters from below (+100 %), Down from above (−100 %).
     expect(enteringTransform('sec')).toBe('translateY(100%)');
     expect(enteringTransform('day')).toBe('translateY(-100%)');

@@ -1,0 +1,176 @@
+// Home screen benchmark in Chromium at 390 × 844 with 1,000 events in "All": main-thread work while the
+// screen ticks (median ms per second over 10 s, and the longest task), then the frames while the list is
+// scrolled from top to bottom by a scroll gesture. Prints the figures against their targets.
+import { chromium } from '@playwright/test';
+import { ensureChromium } from '../scripts/find_chromium.mjs';
+import { serveHarness } from '../e2e/home_harness/serve.mjs';
+
+const EVENTS = 1000;
+const TICK_SECONDS = 10;
+const TARGET_MS_PER_S = 4;
+const TARGET_TASK_MS = 50;
+const TARGET_FRAME_MS = 16.7;
+const ALL = '7BD9DFD1FA55A4B027D79CE111C822A4';
+const UNITS = ['5B39B9D4F2C6E7A6F91D9092F4140D86', '892D2B2235E36497E850DBA9DE4D80B8', 'A8C49E6D11546E2D7EB8DCB0FFC62480'];
+
+// Top-level tasks of a thread: "RunTask", or in builds without it the scheduler's own (they nest inside it).
+const _TASK_NAMES = ['RunTask', 'ThreadControllerImpl::RunTask'];
+
+/** Main-thread tasks of the page's renderer from a trace: [start µs, duration µs], and its animation frames. */
+function mainThread(trace) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const names = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  // The page's renderer is the one whose main thread ran the most.
+  let best = null;
+  const taskName = _TASK_NAMES.find((n) => events.some((e) => e.name === n && e.ph === 'X'));
+  for (const t of names) {
+    const tasks = events.filter((e) => e.pid === t.pid && e.tid === t.tid && e.ph === 'X' && e.name === taskName);
+    const busy = tasks.reduce((s, e) => s + (e.dur ?? 0), 0);
+    if (!best || busy > best.busy) best = { busy, tasks, pid: t.pid, tid: t.tid };
+  }
+  if (!best) return { tasks: [], frames: [] };
+  const frames = events
+    .filter((e) => e.pid === best.pid && e.tid === best.tid && e.name === 'FireAnimationFrame' && e.ph === 'X')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  return { tasks: best.tasks.map((e) => [e.ts, e.dur ?? 0]).sort((a, b) => a[0] - b[0]), frames };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : 0;
+};
+const pct = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : 0;
+};
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
+
+/** Main-thread work of a page left alone: median ms per second over TICK_SECONDS, and the longest task. */
+async function measureTicking(browser, page) {
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'] });
+  await page.waitForTimeout(TICK_SECONDS * 1000 + 300);
+  const tick = mainThread(await browser.stopTracing());
+  const start = tick.tasks.length ? tick.tasks[0][0] : 0;
+  const perSecond = Array.from({ length: TICK_SECONDS }, () => 0);
+  let longestTick = 0;
+  for (const [ts, dur] of tick.tasks) {
+    const i = Math.floor((ts - start) / 1e6);
+    if (i >= 0 && i < TICK_SECONDS) perSecond[i] += dur / 1000;
+    longestTick = Math.max(longestTick, dur / 1000);
+  }
+  return { msPerSecond: median(perSecond), longestTick };
+}
+
+// The same measure of a bare page whose one digit slides for 450 ms once a second: what any such slide
+// costs in this browser, for reading the figures above.
+const _BARE_SLIDE = `<div style="position:relative;overflow:hidden;width:40px;height:70px;font-size:56px">
+<span id="d" style="position:absolute;inset:0">0</span></div>
+<script>let n = 0; setInterval(() => { const d = document.getElementById('d'); d.textContent = String(++n % 10);
+d.animate([{ transform: 'translateY(-100%)' }, { transform: 'translateY(0)' }], { duration: 450, fill: 'forwards' }); }, 1000);</script>`;
+
+const server = await serveHarness();
+const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
+let failed = false;
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await page.goto(server.url);
+  await page.evaluate(
+    async ({ count, all, units }) => {
+      const now = Date.now();
+      const events = Array.from({ length: count }, (_, i) => ({
+        uuid: `b${i.toString(16).padStart(31, '0')}`,
+        eventIndex: count - i,
+        title: `Event number ${i + 1}`,
+        groupUuid: all,
+        nameColor: '#FFFFFF',
+        eventTime: String(now + (i % 2 ? -1 : 1) * (i + 1) * 3_700_000),
+        startTime: '',
+        endTime: '',
+        unitUuid: units[i % units.length],
+        repeatUuid: '017BF882BC2353F659CF8275F803ED40',
+        ringUuid: '',
+        isRemid: false,
+        picture: i === 0 ? { type: 3, url: 'widget1' } : { type: 1, url: '#336699' },
+      }));
+      await window.harness.seed({ events });
+      await window.harness.start();
+    },
+    { count: EVENTS, all: ALL, units: UNITS },
+  );
+  await page.locator('.tv-home-list').waitFor({ timeout: 60_000 });
+  const rows = page.locator('.tv-event-item');
+  await rows.first().waitFor();
+  // Let start-up work settle before measuring.
+  await page.waitForTimeout(3000);
+
+  // Ticking: the header clock and the badges of the rows on screen.
+  const { msPerSecond, longestTick } = await measureTicking(browser, page);
+  const built = await rows.count();
+
+  // Scrolling from top to bottom with a synthetic scroll gesture (the browser's own scrolling).
+  const cdp = await page.context().newCDPSession(page);
+  const height = await page.locator('.tv-home-list').evaluate((el) => el.scrollHeight - el.clientHeight);
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'] });
+  await page.evaluate(() => {
+    window.__frames = [];
+    const loop = (t) => {
+      window.__frames.push(t);
+      window.__frameLoop = requestAnimationFrame(loop);
+    };
+    window.__frameLoop = requestAnimationFrame(loop);
+  });
+  const scrollTop = () => page.locator('.tv-home-list').evaluate((el) => el.scrollTop);
+  for (let tries = 0; tries < 20; tries++) {
+    const before = await scrollTop();
+    const left = height - before;
+    if (left <= 1) break;
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -Math.min(left, 20_000), speed: 6000, gestureSourceType: 'default', preventFling: true });
+    if ((await scrollTop()) === before) break;
+  }
+  const intervals = await page.evaluate(() => {
+    cancelAnimationFrame(window.__frameLoop);
+    const f = window.__frames;
+    return f.slice(1).map((t, i) => t - f[i]);
+  });
+  const scroll = mainThread(await browser.stopTracing());
+  const atBottom = (await scrollTop()) >= height - 1;
+  const lastShown = await page.locator(`.tv-event-item[data-index="${EVENTS - 1}"]`).count();
+  // Main-thread work of each frame: the tasks between two frame starts.
+  const frameWork = [];
+  for (let i = 0, k = 0; i + 1 < scroll.frames.length; i++) {
+    let work = 0;
+    while (k < scroll.tasks.length && scroll.tasks[k][0] < scroll.frames[i]) k++;
+    for (let j = k; j < scroll.tasks.length && scroll.tasks[j][0] < scroll.frames[i + 1]; j++) work += scroll.tasks[j][1] / 1000;
+    frameWork.push(work);
+  }
+  const longestScrollTask = scroll.tasks.reduce((m, [, d]) => Math.max(m, d / 1000), 0);
+  const worstFrame = frameWork.length ? Math.max(...frameWork) : longestScrollTask;
+  const longFrames = intervals.filter((d) => d > 2 * TARGET_FRAME_MS).length;
+
+  const bare = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await bare.setContent(_BARE_SLIDE);
+  await bare.waitForTimeout(1500);
+  const reference = await measureTicking(browser, bare);
+  await bare.close();
+
+  const line = (label, value, target, ok) => console.log(`${label.padEnd(58)}${value.padStart(10)}   target ${target.padEnd(10)} ${verdict(ok)}`);
+  console.log(`home: ${EVENTS} events in "All", 390 × 844, ${built} rows built`);
+  line(`main thread while ticking (median of ${TICK_SECONDS} s, ms per s)`, msPerSecond.toFixed(2), `<= ${TARGET_MS_PER_S}`, msPerSecond <= TARGET_MS_PER_S);
+  line('longest task while ticking (ms)', longestTick.toFixed(2), `<= ${TARGET_TASK_MS}`, longestTick <= TARGET_TASK_MS);
+  line(`main-thread work per scroll frame, worst of ${frameWork.length} (ms)`, worstFrame.toFixed(2), `<= ${TARGET_FRAME_MS}`, worstFrame <= TARGET_FRAME_MS);
+  console.log(
+    `${'scroll frame intervals (ms): median / p95 / max'.padEnd(58)}${`${median(intervals).toFixed(1)} / ${pct(intervals, 95).toFixed(1)} / ${(intervals.length ? Math.max(...intervals) : 0).toFixed(1)}`.padStart(10)}   (${intervals.length} frames, ${longFrames} over two vsyncs)`,
+  );
+  console.log(
+    `${'main-thread work per scroll frame: median / p95 / p99 (ms)'.padEnd(58)}${`${median(frameWork).toFixed(2)} / ${pct(frameWork, 95).toFixed(2)} / ${pct(frameWork, 99).toFixed(2)}`.padStart(10)}   (${frameWork.filter((w) => w > TARGET_FRAME_MS).length} frames over ${TARGET_FRAME_MS} ms)`,
+  );
+  console.log(`${'reference: a bare page with one 450 ms slide a second (ms per s)'.padEnd(58)}${reference.msPerSecond.toFixed(2).padStart(10)}`);
+  console.log(`${'longest task while scrolling (ms)'.padEnd(58)}${longestScrollTask.toFixed(2).padStart(10)}`);
+  console.log(`scrolled ${height} px to the bottom: ${atBottom && lastShown ? 'yes, last row shown' : `NO (at ${await scrollTop()}, last row built: ${lastShown})`}`);
+  failed = !(atBottom && lastShown);
+} finally {
+  await browser.close();
+  await server.stop();
+}
+process.exit(failed ? 1 : 0);
