@@ -23,16 +23,16 @@ function badge(ms: number) {
   };
 }
 
-describe('SvgCountdown', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW);
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-  });
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
+describe('SvgCountdown', () => {
   it.each([
     // distance (negative: past), picture, count, label
     [0, 'list_bg5', '0', 'SEC'],
@@ -69,15 +69,6 @@ describe('SvgCountdown', () => {
 });
 
 describe('EventPageItem', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW);
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-  });
-
   it.each([
     [0, ['', '', ''], '1'],
     [-0.5, ['translateX(-150px)', 'translateX(-100px)', 'translateX(-200px)'], '0.5'],

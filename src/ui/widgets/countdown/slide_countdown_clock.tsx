@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
-import { UnitUuid } from '../../../common/utils/common_utils';
+import { CommonUtils, UnitUuid } from '../../../common/utils/common_utils';
 import type { Duration } from '../../../common/utils/date_util';
 import { S } from '../../../generated/i18n';
 import { useLocale } from '../../../toolkit/localizations';
@@ -127,7 +127,7 @@ export function SlideCountdownClock(props: SlideCountdownClockProps) {
     // _buildOnly
     const { n, cells } = placeCells('only', onlyValue(r.runningDuration, settings.unitUuid));
     r.onlyDigitCount = n;
-    const unit = _onlyLabel(s, settings.unitUuid);
+    const unit = CommonUtils.getEventTimeUnitOnly(null, settings.unitUuid);
     return (
       <div className="tv-clock" data-only="true" style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center' }}>
         {label(unit, true)}
@@ -170,19 +170,6 @@ export function SlideCountdownClock(props: SlideCountdownClockProps) {
       {twoCells('sec', s.sec, (d) => div(mod(d.inSeconds, 60), 10), (d) => mod(mod(d.inSeconds, 60), 10))}
     </div>
   );
-}
-
-function _onlyLabel(s: S, unitUuid: string): string {
-  switch (unitUuid) {
-    case UnitUuid.hr:
-      return s.hr;
-    case UnitUuid.min:
-      return s.min;
-    case UnitUuid.sec:
-      return s.sec;
-    default:
-      return s.day;
-  }
 }
 
 // A cell's own padding inside the group, around the clock's padding of every cell.
