@@ -22,7 +22,13 @@ export interface Seed {
 
 declare global {
   interface Window {
-    harness: { seed(seed: Seed): Promise<void>; start(): Promise<void> };
+    harness: {
+      seed(seed: Seed): Promise<void>;
+      start(): Promise<void>;
+      /** Shows only a transforming pager of `count` pages, each telling its index and position. */
+      pager(count: number, fraction: number, index: number): Promise<void>;
+    };
+    pageChanges: number[];
   }
 }
 
@@ -42,5 +48,9 @@ window.harness = {
   },
   async start() {
     await import('../../src/main');
+  },
+  async pager(count, fraction, index) {
+    const { showPager } = await import('./pager');
+    showPager(count, fraction, index);
   },
 };
