@@ -177,9 +177,10 @@ export function MainPage() {
     _handleDragUpdate(Math.trunc(Math.max(0, top - _APP_BAR_HEIGHT)));
     // Floating title bar: leaves with the content, comes back as soon as the content is pulled down.
     const f = floating.current;
-    f.hidden = Math.min(Math.max(0, f.hidden + (top - f.last)), _APP_BAR_HEIGHT, Math.max(0, top));
+    const hidden = Math.min(Math.max(0, f.hidden + (top - f.last)), _APP_BAR_HEIGHT, Math.max(0, top));
     f.last = top;
-    if (appBar.current) appBar.current.style.transform = f.hidden ? `translateY(${-f.hidden}px)` : '';
+    if (hidden !== f.hidden && appBar.current) appBar.current.style.transform = hidden ? `translateY(${-hidden}px)` : '';
+    f.hidden = hidden;
     rangeStore.set(_rangeFor(top, el.clientHeight));
   };
 
