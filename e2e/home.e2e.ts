@@ -149,6 +149,15 @@ test('a thousand events build only the rows near the screen, down to the last on
   await expect(home.row(999)).toBeVisible();
   await expect(home.row(999).locator('.tv-event-name')).toHaveText('Event 999');
   expect(await home.rows.count()).toBeLessThan(20);
+  // The floating title bar has left with the content and comes back as soon as the list is pulled down.
+  const bar = page.locator('.tv-home-app-bar');
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBe(-56);
+  const bottom = await home.list.evaluate((el) => el.scrollTop);
+  await home.scrollTo(bottom - 20);
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBe(-36);
+  await home.scrollTo(bottom - 200);
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBe(0);
+  await expect(home.title).toBeInViewport();
 });
 
 test.describe('backgrounds', () => {
