@@ -5,7 +5,7 @@ import { CategoryBean } from '../bean/category_bean';
 import { Category } from '../../../core/models/category';
 import { MemorySqliteEngine } from '../../../platform/sqlite/memory';
 import { SqliteAdapter } from './adapter';
-import { Find, InsertMany, Remove, StrField, Update } from './builder';
+import { Find, InsertMany, IntField, Remove, StrField, Update } from './builder';
 
 let engine: MemorySqliteEngine;
 beforeEach(() => {
@@ -200,6 +200,19 @@ describe('atomic jobs', () => {
     const clash = [...Array.from({ length: 700 }, (_, i) => row(`d${i}`, i)), row('c5', 9)];
     await expect(new CategoryBean(a).insertMany(clash)).rejects.toThrow(/UNIQUE/);
     expect(await new CategoryBean(a).findAll()).toHaveLength(1100);
+    await a.close();
+  });
+
+  it('runs no part of a split insert when a later row has a value without a literal', async () => {
+    const sent: string[] = [];
+    engine = freshEngine({ onRun: (req) => 'sql' in req && sent.push(req.sql) });
+    const a = await connected();
+    const insert = new InsertMany('Category');
+    const [name, cIndex] = [new StrField('name'), new IntField('cIndex')];
+    for (let i = 0; i < 700; i++) insert.addRow([name.set(`c${i}`), cIndex.set(i === 650 ? Number.NaN : i)]);
+    sent.length = 0;
+    await expect(a.insertMany(insert)).rejects.toThrow('Invalid type number!');
+    expect(sent).toEqual([]);
     await a.close();
   });
 

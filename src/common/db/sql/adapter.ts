@@ -7,7 +7,7 @@ import { EventBean } from '../bean/event_bean';
 import { ImageBean } from '../bean/image_bean';
 import { PexelsJsonBean } from '../bean/pexels_json_bean';
 import type { Find, InsertMany, Remove, Update } from './builder';
-import { composeFind, composeInsertChunks, composeRemove, composeUpdate } from './compose';
+import { composeFind, composeInsertParts, composeRemove, composeUpdate, type InsertPart } from './compose';
 
 export type { SqlRow } from '../../../platform/sqlite';
 
@@ -121,13 +121,24 @@ export class SqliteAdapter {
    * so that either every row is stored or none.
    */
   async insertMany(insert: InsertMany): Promise<void> {
-    const texts = composeInsertChunks(insert);
-    if (texts.length === 1) {
-      await this._execute(texts[0]!);
+    const parts = composeInsertParts(insert);
+    const first = parts.next().value!;
+    if (!first.more) {
+      await this._execute(first.text);
       return;
     }
     await this.runAtomic(async () => {
-      for (const text of texts) await this._execute(text);
+      // Each part is written while the one before it runs; it is sent once that one has succeeded.
+      for (let part: InsertPart | undefined = first; part; ) {
+        const running = this._execute(part.text);
+        let next: InsertPart | undefined;
+        try {
+          next = part.more ? parts.next().value : undefined;
+        } finally {
+          await running;
+        }
+        part = next;
+      }
     });
   }
 

@@ -24,12 +24,32 @@ export function composeValue(value: SqlLiteral | unknown): string {
       return value.toString();
     case 'number':
       // NaN and the infinities have no literal; written bare they would read as column names.
-      if (!Number.isFinite(value)) throw new Error(`Invalid type ${typeName(value)}!`);
+      if (!Number.isFinite(value)) throw _invalid(value);
       return String(value);
   }
   if (value instanceof Field) return composeField(value);
   if (value instanceof Date && !Number.isNaN(value.getTime())) return `"${dateTimeToString(value)}"`;
-  throw new Error(`Invalid type ${typeName(value)}!`);
+  throw _invalid(value);
+}
+
+/** Fails as `composeValue` would on a value without a literal, without writing one. */
+export function checkValue(value: SqlLiteral | unknown): void {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+    case 'bigint':
+    case 'undefined':
+      return;
+    case 'number':
+      if (!Number.isFinite(value)) throw _invalid(value);
+      return;
+  }
+  if (value === null || value instanceof Field) return;
+  if (!(value instanceof Date) || Number.isNaN(value.getTime())) throw _invalid(value);
+}
+
+function _invalid(value: unknown): Error {
+  return new Error(`Invalid type ${typeName(value)}!`);
 }
 
 /** A condition, or an AND group. */

@@ -5,8 +5,9 @@ import { composeAnd } from './expression';
 
 export { composeCreate, composeCreateColumn } from './create';
 export { composeUpdate } from './update';
-export { composeInsertMany, composeInsertChunks, MAX_INSERT_ROWS, MAX_INSERT_BYTES } from './insert_many';
-export { composeExpression, composeAnd, composeField, composeValue, sqlStringEscape } from './expression';
+export { composeInsertMany, composeInsertChunks, composeInsertParts, MAX_INSERT_ROWS, MAX_INSERT_BYTES } from './insert_many';
+export type { InsertPart } from './insert_many';
+export { checkValue, composeExpression, composeAnd, composeField, composeValue, sqlStringEscape } from './expression';
 export { composeRemove } from './delete';
 
 /** Its part of the select list. */

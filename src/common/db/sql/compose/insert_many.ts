@@ -1,5 +1,5 @@
 import type { InsertMany } from '../builder';
-import { composeValue } from './expression';
+import { checkValue, composeValue } from './expression';
 
 const _NON_ASCII = /[^\x00-\x7f]/;
 
@@ -47,6 +47,12 @@ export const MAX_INSERT_ROWS = 500;
 /** Kept well under SQLite's default statement limit of 1,000,000 bytes. */
 export const MAX_INSERT_BYTES = 800_000;
 
+/** One INSERT text of a split insert; `more` tells whether further texts follow it. */
+export interface InsertPart {
+  text: string;
+  more: boolean;
+}
+
 /**
  * The rows as one or more INSERT texts of the same form as `composeInsertMany`, each of at most
  * `maxRows` rows and `maxBytes` bytes of UTF-8 (a single row longer than that stands alone).
@@ -57,8 +63,25 @@ export function composeInsertChunks(
   maxRows = MAX_INSERT_ROWS,
   maxBytes = MAX_INSERT_BYTES,
 ): string[] {
+  return [...composeInsertParts(insert, maxRows, maxBytes)].map((p) => p.text);
+}
+
+/**
+ * The texts of `composeInsertChunks`, each written only when asked for, so that a caller can run one
+ * while the next is written. Every value is checked first: a value without a literal fails here, before
+ * any text is given.
+ */
+export function composeInsertParts(
+  insert: InsertMany,
+  maxRows = MAX_INSERT_ROWS,
+  maxBytes = MAX_INSERT_BYTES,
+): IterableIterator<InsertPart> {
   if (insert.rows.length === 0) throw _noRow();
-  const texts: string[] = [];
+  for (const row of insert.rows) for (const value of row.values()) checkValue(value);
+  return _parts(insert, maxRows, maxBytes);
+}
+
+function* _parts(insert: InsertMany, maxRows: number, maxBytes: number): IterableIterator<InsertPart> {
   let text = '';
   let bytes = 0;
   let rows = 0;
@@ -73,11 +96,10 @@ export function composeInsertChunks(
         continue;
       }
     }
-    if (rows > 0) texts.push(text);
+    if (rows > 0) yield { text, more: true };
     text = _firstLine(insert.tableName, row);
     bytes = _utf8Length(text);
     rows = 1;
   }
-  texts.push(text);
-  return texts;
+  yield { text, more: false };
 }
