@@ -23,11 +23,15 @@ async function sleep(ms) {
   await new Promise((r) => setTimeout(r, ms));
 }
 
-/** Builds the harness into a folder of this run; parallel workers wait for the one that builds. */
+/**
+ * Builds the harness into a folder of this test run; parallel workers wait for the one that builds. Outside
+ * a test run (no run folder, as for the benchmarks) it is built afresh, so it never shows older code.
+ */
 export async function buildHarness() {
   const outDir = resolve(`${process.env.E2E_OUTDIR || 'dist'}-home-harness`);
   const done = join(outDir, '.built');
   const lock = `${outDir}.lock`;
+  if (!process.env.E2E_OUTDIR) rmSync(done, { force: true });
   for (;;) {
     if (existsSync(done)) return outDir;
     try {
