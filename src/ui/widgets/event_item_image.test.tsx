@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { EventImage } from '../../core/models/event_image';
+import { Photo } from '../../core/models/photo';
+import { Src } from '../../core/models/photo_src';
+import { imageCache, setImageCache, type ImageCache } from '../../platform/image_cache/index';
+import { MemoryImageCache } from '../../platform/image_cache/memory';
+import { eventItemImage } from './event_item_image';
+
+let saved: ImageCache;
+beforeAll(() => {
+  saved = imageCache();
+  // Downloads that cannot be kept: the picture is then shown straight from its address.
+  setImageCache(new MemoryImageCache(() => Promise.reject(new TypeError('offline'))));
+});
+afterAll(() => setImageCache(saved));
+afterEach(cleanup);
+
+const show = (image: EventImage, file?: Blob) => render(<>{eventItemImage(null, image, 130, 200, { file })}</>).container;
+
+describe('eventItemImage', () => {
+  it.each([
+    ['a photo record: its medium size', new Photo({ src: new Src({ medium: 'https://images.example/m.jpg', large2x: 'https://images.example/l.jpg' }) }), 'https://images.example/m.jpg'],
+    ['no photo record: the picture address', undefined, 'https://images.example/l.jpg'],
+  ])('shows a network picture from %s', async (_label, photo, src) => {
+    const el = show(new EventImage({ type: 2, url: 'https://images.example/l.jpg', photo }));
+    await waitFor(() => expect(el.querySelector('img.tv-network-image')?.getAttribute('src')).toBe(src));
+  });
+
+  it('never shows an address that is not http or https', async () => {
+    const el = show(new EventImage({ type: 2, url: 'javascript:alert(1)' }));
+    await waitFor(() => expect(el.querySelector('[data-fill]')?.getAttribute('data-fill')).toBe('rgba(139, 115, 135, 1)'));
+    expect(el.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    [new EventImage({ type: 9999, url: '' }), '.tv-gallery-tile', 'Gallery'],
+    [new EventImage({ type: 1, url: '#6A4C9C' }), '[data-fill="rgba(106, 76, 156, 1)"]', ''],
+    [new EventImage({ type: 3, url: 'widget2' }), '.widget-two', ''],
+    [new EventImage({ type: 3, url: 'widget1' }), 'canvas', ''],
+    [new EventImage({ type: 5, url: 'x' }), 'canvas', ''],
+  ])('shows %o in a 130 × 200 box as %s', (image, selector, text) => {
+    const el = show(image);
+    const box = el.querySelector<HTMLElement>('.tv-event-item-image')!;
+    expect([box.style.width, box.style.height]).toEqual(['130px', '200px']);
+    expect(el.querySelector(selector)?.textContent ?? null).toBe(text);
+  });
+});
