@@ -30,7 +30,7 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,json,svg,png,jpg,woff,woff2}'],
+        globPatterns: ['**/*.{js,css,html,wasm,json,svg,png,jpg,gif,woff,woff2}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },
     }),
