@@ -1,5 +1,6 @@
 // Storage benchmark in Chromium: each case through our layers and the database worker, against the same
-// SQL run directly on sqlite-wasm inside that worker. Prints medians in milliseconds and the ratio.
+// SQL run directly on sqlite-wasm inside that worker (timed there, and timed from the page around one
+// message). Prints medians in milliseconds and the ratios.
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,18 +24,31 @@ try {
   const results = await page.evaluate(() => globalThis.harness.runStorageBench());
 
   const pad = (s, n) => String(s).padEnd(n);
-  const num = (x) => x.toFixed(2).padStart(8);
-  console.log(`${pad('storage (median ms)', 56)}${'ours'.padStart(8)}${'direct'.padStart(8)}${'ratio'.padStart(8)}`);
-  for (const r of results) {
-    console.log(`${pad(r.name, 56)}${num(r.ours)}${num(r.direct)}${num(r.ours / r.direct)}`);
-  }
-  const over = results.filter((r) => r.ours / r.direct > OVERHEAD_TARGET).map((r) => r.name);
-  const rewrite = results.find((r) => r.name.startsWith('rewrite'));
+  const num = (x) => x.toFixed(2).padStart(9);
+  // "in worker": SQLite's own time for the steps, timed inside the worker. "from page": the same steps
+  // sent by the page in one message and their results sent back, the plainest use of sqlite-wasm in a
+  // worker, and the equal of ours, which has to cross to the worker and back too.
   console.log(
-    over.length
-      ? `overhead target (<= +25 %) missed by: ${over.join('; ')}`
-      : 'overhead target (<= +25 % over the direct run) met by every case',
+    `${pad('storage (median ms)', 56)}${'ours'.padStart(9)}${'in worker'.padStart(10)}${'ratio'.padStart(7)}` +
+      `${'from page'.padStart(10)}${'ratio'.padStart(7)}`,
   );
+  const ratio = (x) => x.toFixed(2).padStart(7);
+  for (const r of results) {
+    console.log(
+      `${pad(r.name, 56)}${num(r.ours)}${num(r.direct).padStart(10)}${ratio(r.ours / r.direct)}` +
+        `${num(r.directFromPage).padStart(10)}${ratio(r.ours / r.directFromPage)}`,
+    );
+  }
+  const missed = (key) => results.filter((r) => r.ours / r[key] > OVERHEAD_TARGET).map((r) => r.name);
+  for (const [key, label] of [['directFromPage', 'the direct run from the page'], ['direct', 'the direct run in the worker']]) {
+    const over = missed(key);
+    console.log(
+      over.length
+        ? `overhead target (<= +25 % over ${label}) missed by: ${over.join('; ')}`
+        : `overhead target (<= +25 % over ${label}) met by every case`,
+    );
+  }
+  const rewrite = results.find((r) => r.name.startsWith('rewrite'));
   console.log(
     `rewrite of 1,000 events: ${rewrite.ours.toFixed(2)} ms (target < ${REWRITE_TARGET_MS} ms: ${rewrite.ours < REWRITE_TARGET_MS ? 'met' : 'missed'})`,
   );

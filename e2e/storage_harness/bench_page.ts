@@ -16,13 +16,15 @@ interface Recorder extends SqliteEngine {
 }
 interface Tools {
   RecordingEngine: new (inner: SqliteEngine) => Recorder;
-  direct(
-    path: string,
-    bytes: Uint8Array,
-    phases: { pre: DirectStep[]; steps: DirectStep[]; post: DirectStep[] },
-    runs: number,
-  ): Promise<number[]>;
+  direct: DirectRunner;
+  directFromPage: DirectRunner;
 }
+type DirectRunner = (
+  path: string,
+  bytes: Uint8Array,
+  phases: { pre: DirectStep[]; steps: DirectStep[]; post: DirectStep[] },
+  runs: number,
+) => Promise<number[]>;
 
 /** One case: `setup` and `teardown` are untimed around the timed `op`; all three share a state. */
 interface Case {
@@ -37,7 +39,10 @@ interface Case {
 export interface BenchResult {
   name: string;
   ours: number;
+  /** The same steps timed inside the worker: SQLite's own time, no message to or from the page. */
   direct: number;
+  /** The same steps sent from the page in one message, their results sent back, timed on the page. */
+  directFromPage: number;
 }
 
 const PATH = '/databases/tavolen_store.db';
@@ -178,7 +183,13 @@ export async function runStorageBench(tools: Tools): Promise<BenchResult[]> {
         const steps = rec.steps;
         const phases = { pre: steps.slice(0, a), steps: steps.slice(a, b), post: steps.slice(b) };
         const direct = await tools.direct(PATH, bytes, phases, c.runs + 1);
-        results.push({ name: c.name, ours: median(ours), direct: median(direct.slice(1)) });
+        const fromPage = await tools.directFromPage(PATH, bytes, phases, c.runs + 1);
+        results.push({
+          name: c.name,
+          ours: median(ours),
+          direct: median(direct.slice(1)),
+          directFromPage: median(fromPage.slice(1)),
+        });
       } finally {
         setSqliteEngine(engine);
       }

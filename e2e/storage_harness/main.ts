@@ -90,6 +90,44 @@ export function direct(
   });
 }
 
+/** Sends one message to the benchmark worker's direct path and gives its answer. */
+function directCall(call: Record<string, unknown>): Promise<unknown> {
+  const worker = benchWorker;
+  if (!worker) return Promise.reject(new Error('the benchmark worker has not started'));
+  const id = ++directId;
+  return new Promise((resolve, reject) => {
+    const listen = (ev: MessageEvent) => {
+      if (ev.data?.directReply !== id) return;
+      worker.removeEventListener('message', listen);
+      if (ev.data.error) reject(new Error(ev.data.error));
+      else resolve(ev.data.value);
+    };
+    worker.addEventListener('message', listen);
+    worker.postMessage({ directCall: { id, ...call } });
+  });
+}
+
+/**
+ * The recorded steps run as a page would run them on sqlite-wasm in a worker, in the plainest way: the
+ * timed steps go over in one message and their results come back; timed here, around that message.
+ */
+export async function directFromPage(
+  path: string,
+  bytes: Uint8Array,
+  phases: { pre: DirectStep[]; steps: DirectStep[]; post: DirectStep[] },
+  runs: number,
+): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    await directCall({ prepare: { path, bytes, pre: phases.pre } });
+    const t0 = performance.now();
+    await directCall({ steps: phases.steps });
+    times.push(performance.now() - t0);
+    await directCall({ post: phases.post });
+  }
+  return times;
+}
+
 const harness = {
   SqliteAdapter,
   EventBean,
@@ -109,7 +147,8 @@ const harness = {
   setSqliteEngine,
   RecordingEngine,
   direct,
-  runStorageBench: () => runStorageBench({ RecordingEngine, direct }),
+  directFromPage,
+  runStorageBench: () => runStorageBench({ RecordingEngine, direct, directFromPage }),
   path: '/databases/tavolen_store.db',
 };
 
