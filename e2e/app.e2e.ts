@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-test('the built application loads and shows its name', async ({ page }) => {
+test('the built application loads and names itself', async ({ page }) => {
   await page.goto('./');
-  await expect(page.getByTestId('app-root')).toHaveText('Tavolen');
+  await expect(page).toHaveTitle('Tavolen');
+  await expect(page.getByRole('heading', { name: 'Tavolen' })).toBeAttached();
 });

@@ -72,7 +72,7 @@ export function WelcomePage() {
       }}
     >
       {/* The page's heading for assistive technology: the logo is a picture. */}
-      <h1 data-testid="app-root" style={_visuallyHidden}>
+      <h1 style={_visuallyHidden}>
         {S.of().app_name}
       </h1>
       <div style={{ position: 'absolute', inset: 0 }}>
