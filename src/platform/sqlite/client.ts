@@ -5,7 +5,8 @@ import { toRows, type HostRequest, type QueryResult } from './protocol';
 export abstract class HostClient implements SqliteEngine {
   abstract readonly isIOS: boolean;
   abstract getDatabasesPath(): Promise<string>;
-  protected abstract call<T>(req: HostRequest): Promise<T>;
+  /** With `onPart`, a query may hand on parts of its rows before its answer (which holds the rest). */
+  protected abstract call<T>(req: HostRequest, onPart?: (part: QueryResult) => void): Promise<T>;
 
   open(path: string): Promise<number> {
     return this.call({ op: 'open', path });
@@ -16,7 +17,14 @@ export abstract class HostClient implements SqliteEngine {
   }
 
   async query(handle: number, sql: string, job?: number): Promise<SqlRow[]> {
-    return toRows(await this.call<QueryResult>({ op: 'query', handle, sql, job }));
+    // Parts are made into rows as they come, while the host reads the next ones.
+    const rows: SqlRow[] = [];
+    const last = await this.call<QueryResult>({ op: 'query', handle, sql, job }, (part) => {
+      for (const row of toRows(part)) rows.push(row);
+    });
+    if (rows.length === 0) return toRows(last);
+    for (const row of toRows(last)) rows.push(row);
+    return rows;
   }
 
   execute(handle: number, sql: string, job?: number): Promise<number> {

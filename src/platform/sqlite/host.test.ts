@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { SqliteHost, type HostFiles } from './host';
 import { loadSqlite3 } from './memory';
-import type { HostRequest } from './protocol';
+import type { HostRequest, QueryResult } from './protocol';
 
 async function host(failOpen = false, onRun?: (req: HostRequest) => void): Promise<SqliteHost> {
   const sqlite3 = await loadSqlite3();
@@ -63,5 +63,22 @@ describe('SqliteHost', () => {
     expect(await settle(h.submit({ op: 'query', handle: 1, sql: 'SELECT 1', job: 3 }))).toEqual(begin);
     expect(await settle(h.submit({ op: 'end', job: 3, commit: false }))).toEqual({ ok: undefined });
     expect(await settle(h.submit({ op: 'open', path: '/g', handle: 1 }))).toEqual({ error: 'The database handle 1 is taken' });
+  });
+
+  it('hands a long query on in parts that join to the rows of one read, and fails it as a whole', async () => {
+    const h = await host();
+    await h.submit({ op: 'open', path: '/f', handle: 1 });
+    await h.submit({ op: 'execute', handle: 1, sql: 'CREATE TABLE t (a, b); WITH RECURSIVE n(v) AS (SELECT 1 UNION ALL SELECT v + 1 FROM n WHERE v < 250) INSERT INTO t SELECT v, hex(v) FROM n' });
+    const sql = 'SELECT a, b FROM t ORDER BY a';
+    const parts: QueryResult[] = [];
+    const last = (await h.submit({ op: 'query', handle: 1, sql }, (p) => parts.push(p))) as QueryResult;
+    expect([...parts, last].map((p) => p.rows.length)).toEqual([100, 100, 50]);
+    const whole = (await h.submit({ op: 'query', handle: 1, sql })) as QueryResult;
+    expect({ columns: last.columns, rows: [...parts, last].flatMap((p) => p.rows) }).toEqual(whole);
+    // abs() of the smallest integer overflows at row 180, after a part has gone.
+    const failing = 'SELECT CASE WHEN a < 180 THEN a ELSE abs(-9223372036854775807 - 1) END FROM t ORDER BY a';
+    expect(await settle(h.submit({ op: 'query', handle: 1, sql: failing }, () => undefined))).toEqual({
+      error: expect.stringMatching(/integer overflow/),
+    });
   });
 });

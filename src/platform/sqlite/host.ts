@@ -25,7 +25,11 @@ interface _Pending {
   req: HostRequest;
   resolve(value: unknown): void;
   reject(error: unknown): void;
+  onPart?: (part: QueryResult) => void;
 }
+
+/** Rows of a query handed on while it still runs, this many at a time, when the caller takes parts. */
+const _PART_ROWS = 100;
 
 export class SqliteHost {
   private readonly _files = new Map<string, _Connection>();
@@ -47,10 +51,14 @@ export class SqliteHost {
     private readonly onRun?: (req: HostRequest) => void,
   ) {}
 
-  /** Runs the request in its turn: at once when nothing waits before it, or inside the job it names. */
-  submit(req: HostRequest): Promise<unknown> {
+  /**
+   * Runs the request in its turn: at once when nothing waits before it, or inside the job it names.
+   * With `onPart`, a query hands on its rows in parts while it runs, and its answer holds the rest; the
+   * caller joins them in order (and drops them when the query fails).
+   */
+  submit(req: HostRequest, onPart?: (part: QueryResult) => void): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      const p: _Pending = { req, resolve, reject };
+      const p: _Pending = { req, resolve, reject, onPart };
       const inJob = this._job !== undefined && _jobOf(req) === this._job.id;
       if (inJob || (!this._job && !this._importing && this._queue.length === 0)) {
         this._run(p);
@@ -90,7 +98,7 @@ export class SqliteHost {
       return;
     }
     try {
-      p.resolve(this._exec(req));
+      p.resolve(this._exec(req, p.onPart));
     } catch (e) {
       if (req.op === 'open' && req.handle !== undefined) this._failedHandles.set(req.handle, e);
       if (req.op === 'begin' && req.job !== undefined) this._failedJobs.set(req.job, e);
@@ -98,7 +106,7 @@ export class SqliteHost {
     }
   }
 
-  private _exec(req: Exclude<HostRequest, { op: 'import' }>): unknown {
+  private _exec(req: Exclude<HostRequest, { op: 'import' }>, onPart?: (part: QueryResult) => void): unknown {
     switch (req.op) {
       case 'open':
         return this._open(req.path, req.handle);
@@ -107,12 +115,23 @@ export class SqliteHost {
       case 'query': {
         // Rows as arrays with one list of names: cheaper to read out of SQLite and to send.
         const columns: string[] = [];
-        const rows = this._conn(req.handle, req.job).db.exec({
+        const { db } = this._conn(req.handle, req.job);
+        if (!onPart) {
+          const rows = db.exec({ sql: req.sql, rowMode: 'array', returnValue: 'resultRows', columnNames: columns });
+          return { columns, rows: rows as SqlValue[][] } satisfies QueryResult;
+        }
+        // The caller takes in one part while the next is read.
+        let rows: SqlValue[][] = [];
+        db.exec({
           sql: req.sql,
           rowMode: 'array',
-          returnValue: 'resultRows',
           columnNames: columns,
-        }) as SqlValue[][];
+          callback: (row) => {
+            if (rows.push(row as SqlValue[]) < _PART_ROWS) return;
+            onPart({ columns, rows });
+            rows = [];
+          },
+        });
         return { columns, rows } satisfies QueryResult;
       }
       case 'execute': {

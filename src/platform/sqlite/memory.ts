@@ -3,7 +3,7 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteHost, type HostFiles } from './host';
 import { HostClient } from './client';
-import { DATABASES_PATH, type HostRequest } from './protocol';
+import { DATABASES_PATH, type HostRequest, type QueryResult } from './protocol';
 
 let _sqlite3: Promise<Sqlite3Static> | undefined;
 
@@ -97,8 +97,8 @@ export class MemorySqliteEngine extends HostClient {
     }));
   }
 
-  protected async call<T>(req: HostRequest): Promise<T> {
-    return (await (await this.host()).submit(req)) as T;
+  protected async call<T>(req: HostRequest, onPart?: (part: QueryResult) => void): Promise<T> {
+    return (await (await this.host()).submit(req, onPart)) as T;
   }
 
   /** The paths of the files that exist (opened at least once, or imported). */

@@ -4,9 +4,12 @@
 import { fromWireError, type WireError } from './errors';
 import { HostClient } from './client';
 import type { JobMode } from './index';
-import { DATABASES_PATH, type HostRequest } from './protocol';
+import { DATABASES_PATH, type HostRequest, type QueryResult } from './protocol';
 
-type _Reply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: WireError };
+type _Reply =
+  | { id: number; ok: true; value: unknown }
+  | { id: number; ok: false; error: WireError }
+  | { id: number; part: QueryResult };
 
 export class WebSqliteEngine extends HostClient {
   readonly isIOS = false;
@@ -14,7 +17,10 @@ export class WebSqliteEngine extends HostClient {
   private _nextId = 1;
   private _nextHandle = 1;
   private _nextJob = 1;
-  private readonly _pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
+  private readonly _pending = new Map<
+    number,
+    { resolve(v: unknown): void; reject(e: unknown): void; onPart?: (part: QueryResult) => void }
+  >();
 
   /** `makeWorker` lets a harness start the same worker from its own build. */
   constructor(private readonly makeWorker?: () => Worker) {
@@ -30,6 +36,10 @@ export class WebSqliteEngine extends HostClient {
       const reply = ev.data;
       const p = this._pending.get(reply.id);
       if (!p) return;
+      if ('part' in reply) {
+        p.onPart?.(reply.part);
+        return;
+      }
       this._pending.delete(reply.id);
       if (reply.ok) p.resolve(reply.value);
       else p.reject(fromWireError(reply.error));
@@ -43,11 +53,12 @@ export class WebSqliteEngine extends HostClient {
     return (this._worker = w);
   }
 
-  protected call<T>(req: HostRequest, transfer: Transferable[] = []): Promise<T> {
+  protected call<T>(req: HostRequest, onPart?: (part: QueryResult) => void, transfer: Transferable[] = []): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const id = this._nextId++;
-      this._pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker().postMessage({ id, req }, transfer);
+      this._pending.set(id, { resolve: resolve as (v: unknown) => void, reject, onPart });
+      // Only a query asks for its rows in parts.
+      this.worker().postMessage({ id, req, parts: onPart !== undefined }, transfer);
     });
   }
 
@@ -74,6 +85,6 @@ export class WebSqliteEngine extends HostClient {
 
   override importDatabase(path: string, bytes: Uint8Array): Promise<void> {
     const copy = bytes.slice();
-    return this.call({ op: 'import', path, bytes: copy }, [copy.buffer]);
+    return this.call({ op: 'import', path, bytes: copy }, undefined, [copy.buffer]);
   }
 }

@@ -5,7 +5,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { DatabaseInUseError, toWireError } from './errors';
 import { SqliteHost, type HostFiles } from './host';
-import { POOL_PRAGMAS, type HostRequest } from './protocol';
+import { POOL_PRAGMAS, type HostRequest, type QueryResult } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -98,10 +98,11 @@ function _ready(): Promise<SqliteHost> {
   return host;
 }
 
-self.onmessage = (ev: MessageEvent<{ id: number; req: HostRequest }>) => {
-  const { id, req } = ev.data;
+self.onmessage = (ev: MessageEvent<{ id: number; req: HostRequest; parts?: boolean }>) => {
+  const { id, req, parts } = ev.data;
+  const onPart = parts ? (part: QueryResult) => self.postMessage({ id, part }) : undefined;
   _ready()
-    .then((host) => host.submit(req))
+    .then((host) => host.submit(req, onPart))
     .then(
       (value) => {
         const transfer = value instanceof Uint8Array ? [value.buffer] : [];
