@@ -51,6 +51,19 @@ test.describe('the about page counts the time since the first use', () => {
   });
 });
 
+test('the maker notice stands under the entries on two lines', async ({ page }) => {
+  const app = await startUsedAt(page, T - DAY);
+  await openAbout(app);
+  const notice = page.getByText('All rights reserved.');
+  await expect(notice).toBeVisible();
+  const lines = await notice.evaluate((el) => {
+    const r = document.createRange();
+    r.selectNodeContents(el);
+    return new Set([...r.getClientRects()].map((c) => Math.round(c.top))).size;
+  });
+  expect(lines).toBe(2);
+});
+
 test('the privacy entry shows the policy under an empty title, and Back returns to the about page', async ({ page }) => {
   await page.route('https://tavolen.app/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<h1 id="policy">Our privacy policy</h1>' }),

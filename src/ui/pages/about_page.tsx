@@ -139,7 +139,7 @@ export function AboutPage() {
             {s.about_privacy_policy}
           </button>
           <div style={{ height: 20, flex: 'none' }} />
-          <div style={{ color: '#000', fontSize: 12 }}>{s.copyright}</div>
+          <div style={{ color: '#000', fontSize: 12, whiteSpace: 'pre-line', textAlign: 'center' }}>{s.copyright}</div>
         </div>
       </div>
     );
