@@ -11,7 +11,7 @@ import { ItemData } from '../../src/core/viewmodels/item_data';
 import { Locale, S } from '../../src/generated/i18n';
 import { getAssets, setAssets } from '../../src/platform/assets';
 import { MemoryAssets } from '../../src/platform/assets/memory';
-import { getSqliteEngine, setSqliteEngine, type JobMode, type SqliteEngine } from '../../src/platform/sqlite';
+import { getSqliteEngine, setSqliteEngine, type JobMode, type SqlRow, type SqliteEngine } from '../../src/platform/sqlite';
 import { WebSqliteEngine } from '../../src/platform/sqlite/web';
 import type { DirectStep } from './bench_worker';
 import { runStorageBench } from './bench_page';
@@ -46,6 +46,10 @@ export class RecordingEngine implements SqliteEngine {
   query(handle: number, sql: string, job?: number) {
     this.steps.push({ sql });
     return this.inner.query(handle, sql, job);
+  }
+  queryEach(handle: number, sql: string, job: number | undefined, each: (row: SqlRow) => void) {
+    this.steps.push({ sql });
+    return this.inner.queryEach(handle, sql, job, each);
   }
   execute(handle: number, sql: string, job?: number) {
     this.steps.push({ sql });

@@ -17,14 +17,24 @@ export abstract class HostClient implements SqliteEngine {
   }
 
   async query(handle: number, sql: string, job?: number): Promise<SqlRow[]> {
-    // Parts are made into rows as they come, while the host reads the next ones.
     const rows: SqlRow[] = [];
-    const last = await this.call<QueryResult>({ op: 'query', handle, sql, job }, (part) => {
-      for (const row of toRows(part)) rows.push(row);
-    });
-    if (rows.length === 0) return toRows(last);
-    for (const row of toRows(last)) rows.push(row);
+    await this.queryEach(handle, sql, job, (row) => rows.push(row));
     return rows;
+  }
+
+  async queryEach(handle: number, sql: string, job: number | undefined, each: (row: SqlRow) => void): Promise<void> {
+    // Parts are made into rows and handed on as they come, while the host reads the next ones.
+    let failure: { error: unknown } | undefined;
+    const take = (part: QueryResult) => {
+      if (failure) return;
+      try {
+        for (const row of toRows(part)) each(row);
+      } catch (error) {
+        failure = { error };
+      }
+    };
+    take(await this.call<QueryResult>({ op: 'query', handle, sql, job }, take));
+    if (failure) throw failure.error;
   }
 
   execute(handle: number, sql: string, job?: number): Promise<number> {

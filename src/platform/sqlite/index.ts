@@ -28,6 +28,12 @@ export interface SqliteEngine {
   close(handle: number): Promise<void>;
   /** Runs a statement and gives its rows; with `job`, inside that atomic job. */
   query(handle: number, sql: string, job?: number): Promise<SqlRow[]>;
+  /**
+   * Runs a statement and hands its rows to `each` in order, some perhaps while it still runs; resolves
+   * once it has ended. Rows handed on count only if it resolves: a failed statement rejects after them.
+   * An error thrown by `each` stops the handing on and rejects the call once the statement has ended.
+   */
+  queryEach(handle: number, sql: string, job: number | undefined, each: (row: SqlRow) => void): Promise<void>;
   /** Runs a statement and gives SQLite's count of changed rows; with `job`, inside that atomic job. */
   execute(handle: number, sql: string, job?: number): Promise<number>;
   /**

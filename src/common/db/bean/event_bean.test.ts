@@ -84,6 +84,21 @@ describe('reads', () => {
     expect(await bean.findNewEventIndex()).toBe(1);
   });
 
+  it('prints the lines of the rows before one of the wrong kind, then fails', async () => {
+    await adapter.close();
+    await engine.importDatabase(
+      DB_PATH,
+      await rawDatabase(
+        ...V1_SCHEMA,
+        "INSERT INTO event (uuid, eventIndex, title, groupUuid) VALUES ('a', 2, 't', 'g'), ('b', 1, X'00', 'g')",
+      ),
+    );
+    await adapter.connect();
+    log.mockClear();
+    await expect(bean.findAllByGroup(ALL)).rejects.toThrow('Column "title": expected a text');
+    expect(log.mock.calls).toEqual([['ringUuid = ']]);
+  });
+
   it('gives 1 on an empty table and the highest index plus 1 otherwise', async () => {
     expect(await bean.findNewEventIndex()).toBe(1);
     await bean.insertMany(Array.from({ length: 9 }, (_, i) => event(`e${i}`, i + 1)));

@@ -70,7 +70,8 @@ export class EventBean {
     return only ? all.filter((c) => only.includes(c.name)) : all;
   }
 
-  private _fromRow(row: SqlRow): Event {
+  /** `lines` takes the console line of an unreadable picture. */
+  private _fromRow(row: SqlRow, lines: string[]): Event {
     const event = new Event();
     event.uuid = readTextColumn(row, 'uuid');
     event.eventIndex = readIntColumn(row, 'eventIndex');
@@ -89,7 +90,7 @@ export class EventBean {
         event.image = EventImage.fromJson(JSON.parse(event.imageJson));
       } catch {
         // One unreadable picture must not hide the whole list: this event shows the default background.
-        console.log(`imageJson unreadable, default background for uuid = ${event.uuid}`);
+        lines.push(`imageJson unreadable, default background for uuid = ${event.uuid}`);
         event.imageJson = '';
       }
     }
@@ -102,13 +103,28 @@ export class EventBean {
     const find = new Find(_TABLE);
     if (groupUuid !== CategoryUuid.all) find.and(this.groupUuid.eq(groupUuid));
     find.order(this.eventIndex);
-    const rows = await this.adapter.find(find);
+    // Rows are read as they arrive; their console lines wait until the SELECT has succeeded, and a row
+    // that cannot be read fails the whole after the lines of the rows before it.
     const events: Event[] = [];
-    for (const row of rows) {
-      const event = this._fromRow(row);
-      events.push(event);
-      console.log(`ringUuid = ${event.ringUuid}`);
-    }
+    const lines: string[] = [];
+    let unreadable: { error: unknown } | undefined;
+    const printLines = () => lines.forEach((line) => console.log(line));
+    await this.adapter
+      .findEach(find, (row) => {
+        try {
+          const event = this._fromRow(row, lines);
+          events.push(event);
+          lines.push(`ringUuid = ${event.ringUuid}`);
+        } catch (error) {
+          unreadable = { error };
+          throw error;
+        }
+      })
+      .catch((e: unknown) => {
+        if (e === unreadable?.error) printLines();
+        throw e;
+      });
+    printLines();
     return events;
   }
 

@@ -109,6 +109,15 @@ export class SqliteAdapter {
     return this._query(composeFind(find));
   }
 
+  /**
+   * Hands the rows of the SELECT to `each` in SQLite's order, some while it still runs; they count only
+   * once this resolves. An error of `each` stops it and fails the call once the SELECT has ended.
+   */
+  async findEach(find: Find, each: (row: SqlRow) => void): Promise<void> {
+    const { engine, handle } = this._open();
+    return engine.queryEach(handle, composeFind(find), this._job, each);
+  }
+
   /** The first row of the SELECT, or undefined when it has none. */
   async findOne(find: Find): Promise<SqlRow | undefined> {
     const rows = await this._query(composeFind(find));
