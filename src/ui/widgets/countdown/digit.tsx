@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useAnimationController } from '../../../toolkit/animation_controller';
 import type { ValueStream } from './clock_runner';
 import { SlideDirection } from './slide_direction';
@@ -30,59 +30,57 @@ function _shift(t: number, incoming: boolean, direction: SlideDirection): string
 /**
  * One digit cell: it shows `currentValue`; a new value slides in over 450 ms while the old one slides out,
  * then becomes the current value. Two layers take turns: the one at rest shows the current value, the other
- * brings in the next. The slide is left to the compositor and its end state is held, so the turn itself
- * changes nothing on screen and costs no frame; the controller times the turn.
+ * brings in the next. A tick writes the entering text and starts the slide on the layers themselves, with
+ * no build of the view: the slide runs on the compositor and holds where it ends, so between ticks and at
+ * the turn (timed by the controller) the main thread has nothing to do.
  */
 export function Digit({ valueStream, initValue, textStyle, slideDirection, padding }: DigitProps) {
   const controller = useAnimationController({ duration: DIGIT_SLIDE_MS });
-  const [currentValue, setCurrentValue] = useState(initValue);
-  const [texts, setTexts] = useState<[number, number]>([initValue, 0]);
-  const [run, setRun] = useState<{ n: number; front: number; direction: SlideDirection }>({ n: 0, front: 0, direction: slideDirection });
-  const current = useRef(initValue);
-  const next = useRef(0);
-  const front = useRef(0);
-  const runs = useRef(0);
+  const root = useRef<HTMLDivElement>(null);
   const layers = [useRef<HTMLSpanElement>(null), useRef<HTMLSpanElement>(null)];
   const direction = useRef(slideDirection);
   direction.current = slideDirection;
 
   useEffect(() => {
+    let current = initValue;
+    let next = 0;
+    let front = 0;
     const offStatus = controller.addStatusListener((status) => {
       if (status !== 'completed') return;
-      current.current = next.current;
-      front.current = 1 - front.current;
-      setCurrentValue(next.current);
+      current = next;
+      front = 1 - front;
+      root.current?.setAttribute('data-value', String(current));
       controller.reset();
     });
     const offValues = valueStream.listen((v) => {
-      if (v === current.current) return;
-      next.current = v;
-      const back = 1 - front.current;
-      setTexts((t) => (back === 0 ? [v, t[1]] : [t[0], v]));
-      setRun({ n: ++runs.current, front: front.current, direction: direction.current });
+      if (v === current) return;
+      next = v;
+      const dir = direction.current;
+      const back = layers[1 - front].current;
+      if (back) back.textContent = String(v);
+      // The layer at rest slides out, the other slides in; both hold where they end. Their resting places
+      // are set first, so that the end of a slide changes no style.
+      const opts: KeyframeAnimationOptions = { duration: DIGIT_SLIDE_MS, easing: 'linear', fill: 'forwards' };
+      layers.forEach((layer, i) => {
+        const el = layer.current;
+        if (!el) return;
+        const incoming = i !== front;
+        el.style.transform = _shift(0, incoming, dir);
+        if (typeof el.animate !== 'function') return;
+        try {
+          el.animate([{ transform: _shift(0, incoming, dir) }, { transform: _shift(1, incoming, dir) }], opts);
+        } catch {
+          // A browser without animations shows the turn without the slide.
+        }
+      });
       void controller.forward(0);
     });
     return () => {
       offValues();
       offStatus();
     };
-  }, [controller, valueStream]);
-
-  // A run starts: the layer at rest slides out, the other slides in; both hold where they end.
-  useLayoutEffect(() => {
-    if (run.n === 0) return;
-    const opts: KeyframeAnimationOptions = { duration: DIGIT_SLIDE_MS, easing: 'linear', fill: 'forwards' };
-    layers.forEach((layer, i) => {
-      const el = layer.current;
-      if (!el || typeof el.animate !== 'function') return;
-      const incoming = i !== run.front;
-      try {
-        el.animate([{ transform: _shift(0, incoming, run.direction) }, { transform: _shift(1, incoming, run.direction) }], opts);
-      } catch {
-        // A browser without animations shows the turn without the slide.
-      }
-    });
-  }, [run]); // eslint-disable-line react-hooks/exhaustive-deps
+    // A cell keeps its stream and first value for its whole life: every build of the clock makes new cells.
+  }, [controller, valueStream]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const text: CSSProperties = {
     ...textStyle,
@@ -91,13 +89,13 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
     display: 'block',
     lineHeight: textStyle?.lineHeight ?? 'normal',
   };
-  const layer: CSSProperties = { ...text, position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
-  // Where each layer stands when no slide holds it: set when a run starts, so a turn changes no style.
-  const rest = (i: number) => _shift(0, run.n === 0 ? i === 1 : i !== run.front, run.direction);
+  // The layers' size is their cell's, never their text's: a new digit lays out only its own layer.
+  const layer: CSSProperties = { ...text, position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', contain: 'strict' };
   return (
     <div
+      ref={root}
       className="tv-digit"
-      data-value={currentValue}
+      data-value={initValue}
       style={{
         paddingLeft: padding?.left ?? 0,
         paddingTop: padding?.top ?? 0,
@@ -110,8 +108,8 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
     >
       <div style={{ position: 'relative', overflow: 'hidden', contain: 'layout paint' }} aria-hidden="true">
         {layers.map((ref, i) => (
-          <span key={i} ref={ref} data-layer={i} style={{ ...layer, transform: rest(i) }}>
-            {texts[i]}
+          <span key={i} ref={ref} data-layer={i} style={{ ...layer, transform: _shift(0, i === 1, slideDirection) }}>
+            {i === 0 ? initValue : 0}
           </span>
         ))}
         <span style={{ ...text, opacity: 0 }}>9</span>
