@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import { DateUtil } from '../../common/utils/date_util';
 import type { Event } from '../../core/models/event';
 import { FitText } from '../../toolkit/fit_text';
@@ -19,18 +19,22 @@ export function SvgCountdown({ event }: { event: Event }) {
     return () => clearInterval(timer);
   });
   const time = event.eventTime ?? '0';
-  const picture = assetAddress(DateUtil.getDaySvgUrl(null, time));
+  return <_BadgeFace picture={assetAddress(DateUtil.getDaySvgUrl(null, time))} title={event.title ?? ''} count={DateUtil.getEventDay(time)} hint={DateUtil.getEventDayHint(null, time)} />;
+}
+
+// What a redraw shows; a redraw that changes none of it leaves the page as it is.
+const _BadgeFace = memo(function _BadgeFace({ picture, title, count, hint }: { picture: string | null; title: string; count: string; hint: string }) {
   return (
     <div className="tv-day-badge" style={{ position: 'relative', width: 60, height: 80, maxHeight: '100%', overflow: 'hidden', flex: 'none', contain: 'strict' }}>
       {picture ? (
-        <img src={picture} alt={event.title ?? ''} width={60} height={80} draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+        <img src={picture} alt={title} width={60} height={80} draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
       ) : null}
       <div style={{ position: 'absolute', left: 8, right: 8, top: 12, bottom: 15, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <FitText className="tv-day-count" text={DateUtil.getEventDay(time)} style={_count} minFontSize={8} maxWidth={44} />
+        <FitText className="tv-day-count" text={count} style={_count} minFontSize={8} maxWidth={44} />
       </div>
       <div style={{ position: 'absolute', left: 8, right: 8, top: 50, bottom: 0, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}>
-        <FitText className="tv-day-hint" text={DateUtil.getEventDayHint(null, time)} style={_hint} minFontSize={5} maxWidth={44} />
+        <FitText className="tv-day-hint" text={hint} style={_hint} minFontSize={5} maxWidth={44} />
       </div>
     </div>
   );
-}
+});
