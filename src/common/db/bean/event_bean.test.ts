@@ -161,6 +161,27 @@ describe('writes', () => {
     expect(await rawQuery(engine, 'SELECT * FROM event ORDER BY rowid')).toEqual(before);
   });
 
+  it.each([
+    [600, ['BEGIN IMMEDIATE', 'DELETE FROM event;', 'SAVEPOINT atomic_1', 'INSERT 500', 'INSERT 100', 'RELEASE atomic_1', 'COMMIT']],
+    [0, ['BEGIN IMMEDIATE', 'DELETE FROM event;', 'ROLLBACK']],
+  ])('runs the statements of a rewrite of %i events in order', async (n, statements) => {
+    const sent: string[] = [];
+    engine = freshEngine({
+      onRun: (r) => {
+        if (r.op === 'begin') sent.push(`BEGIN ${r.mode.toUpperCase()}`);
+        if (r.op === 'end') sent.push(r.commit ? 'COMMIT' : 'ROLLBACK');
+        if (r.op === 'execute') sent.push(r.sql.startsWith('INSERT') ? `INSERT ${r.sql.split('\n').length - 1}` : r.sql);
+      },
+    });
+    const a = new SqliteAdapter();
+    await a.connect();
+    const items = Array.from({ length: n }, (_, i) => new ItemData(event(`e${i}`, i), i));
+    const done = new EventBean(a).replaceAllByItem(items);
+    await (n ? done : expect(done).rejects.toThrow(RangeError));
+    expect(sent.slice(sent.indexOf('BEGIN IMMEDIATE'))).toEqual(statements);
+    await a.close();
+  });
+
   it('gives only the named column settings with `only`, in table order', () => {
     const names = bean.toSetColumns(event('a', 1), ['ringUuid', 'uuid']).map((c) => c.name);
     expect(names).toEqual(['uuid', 'ringUuid']);

@@ -159,10 +159,8 @@ export class EventBean {
    * falls inside it, and when any of its statements fails the table keeps its old rows.
    */
   replaceAllByItem(items: readonly ItemData[]): Promise<void> {
-    return this.adapter.runAtomic(async () => {
-      await this.deleteAll();
-      await this.insertManyByItem(items);
-    });
+    // The statements of `deleteAll` and `insertManyByItem`, the insert written while the delete runs.
+    return this.adapter.replaceAll(new Remove(_TABLE), () => this._insert(items.map((i) => i.event)));
   }
 
   delete(uuid: string | undefined): Promise<number> {

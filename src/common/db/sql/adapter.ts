@@ -131,7 +131,32 @@ export class SqliteAdapter {
    */
   async insertMany(insert: InsertMany): Promise<void> {
     const parts = composeInsertParts(insert);
-    const first = parts.next().value!;
+    await this._insertParts(parts.next().value!, parts);
+  }
+
+  /**
+   * The rewrite of a table: the DELETE, then `insertMany` of the rows `insert` makes, as one atomic job.
+   * The rows and their first text are made while the DELETE runs, and sent once it has succeeded.
+   */
+  async replaceAll(remove: Remove, insert: () => InsertMany): Promise<void> {
+    await this.runAtomic(async () => {
+      const removed = this.remove(remove);
+      let parts: IterableIterator<InsertPart>;
+      let first: InsertPart;
+      try {
+        parts = composeInsertParts(insert());
+        first = parts.next().value!;
+      } catch (e) {
+        // The DELETE's own failure comes first, as it would have run first.
+        await removed;
+        throw e;
+      }
+      await removed;
+      await this._insertParts(first, parts);
+    });
+  }
+
+  private async _insertParts(first: InsertPart, parts: Iterator<InsertPart>): Promise<void> {
     if (!first.more) {
       await this._execute(first.text);
       return;
