@@ -157,42 +157,38 @@ export async function runStorageBench(tools: Tools): Promise<BenchResult[]> {
   try {
     for (const c of cases) {
       await c.prepare?.();
-      // Warm-up, then the timed runs through our layers.
-      let state = await c.setup?.();
-      await c.op(state, -1);
-      await c.teardown?.(state);
+      // The prepared file for the direct runs, then one run through our layers, recorded (and a warm-up).
+      const bytes = await engine.exportDatabase(PATH);
+      const rec = new tools.RecordingEngine(engine);
+      setSqliteEngine(rec);
+      let phases: { pre: DirectStep[]; steps: DirectStep[]; post: DirectStep[] };
+      try {
+        const state = await c.setup?.();
+        const a = rec.steps.length;
+        await c.op(state, -1);
+        const b = rec.steps.length;
+        await c.teardown?.(state);
+        const steps = rec.steps;
+        phases = { pre: steps.slice(0, a), steps: steps.slice(a, b), post: steps.slice(b) };
+      } finally {
+        setSqliteEngine(engine);
+      }
+      await tools.direct(PATH, bytes, phases, 1);
+      await tools.directFromPage(PATH, bytes, phases, 1);
+      // The timed runs take turns, ours and the two direct forms, so that all three meet the same load.
       const ours: number[] = [];
+      const direct: number[] = [];
+      const fromPage: number[] = [];
       for (let i = 0; i < c.runs; i++) {
-        state = await c.setup?.();
+        const state = await c.setup?.();
         const t0 = performance.now();
         await c.op(state, i);
         ours.push(performance.now() - t0);
         await c.teardown?.(state);
+        direct.push(...(await tools.direct(PATH, bytes, phases, 1)));
+        fromPage.push(...(await tools.directFromPage(PATH, bytes, phases, 1)));
       }
-      // Back to the prepared state, recorded once, then the same SQL directly.
-      await c.prepare?.();
-      const bytes = await engine.exportDatabase(PATH);
-      const rec = new tools.RecordingEngine(engine);
-      setSqliteEngine(rec);
-      try {
-        state = await c.setup?.();
-        const a = rec.steps.length;
-        await c.op(state, 1_000_000);
-        const b = rec.steps.length;
-        await c.teardown?.(state);
-        const steps = rec.steps;
-        const phases = { pre: steps.slice(0, a), steps: steps.slice(a, b), post: steps.slice(b) };
-        const direct = await tools.direct(PATH, bytes, phases, c.runs + 1);
-        const fromPage = await tools.directFromPage(PATH, bytes, phases, c.runs + 1);
-        results.push({
-          name: c.name,
-          ours: median(ours),
-          direct: median(direct.slice(1)),
-          directFromPage: median(fromPage.slice(1)),
-        });
-      } finally {
-        setSqliteEngine(engine);
-      }
+      results.push({ name: c.name, ours: median(ours), direct: median(direct), directFromPage: median(fromPage) });
     }
   } finally {
     console.log = quiet;

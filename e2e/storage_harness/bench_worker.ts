@@ -88,7 +88,7 @@ self.onmessage = (ev: MessageEvent) => {
         times.push(performance.now() - t0);
         run.post.forEach((s) => _step(p, s));
       }
-      self.postMessage({ directReply: run.id, times });
+      self.postMessage({ directReply: run.id, value: times });
     })
     .catch((e: unknown) => self.postMessage({ directReply: run.id, error: String(e) }));
 };

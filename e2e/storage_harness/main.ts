@@ -71,31 +71,10 @@ export class RecordingEngine implements SqliteEngine {
   }
 }
 
-/** Runs the recorded steps directly on sqlite-wasm in the benchmark worker, over a copy of the file. */
 let directId = 0;
-export function direct(
-  path: string,
-  bytes: Uint8Array,
-  phases: { pre: DirectStep[]; steps: DirectStep[]; post: DirectStep[] },
-  runs: number,
-): Promise<number[]> {
-  const worker = benchWorker;
-  if (!worker) return Promise.reject(new Error('the benchmark worker has not started'));
-  const id = ++directId;
-  return new Promise((resolve, reject) => {
-    const listen = (ev: MessageEvent) => {
-      if (ev.data?.directReply !== id) return;
-      worker.removeEventListener('message', listen);
-      if (ev.data.error) reject(new Error(ev.data.error));
-      else resolve(ev.data.times);
-    };
-    worker.addEventListener('message', listen);
-    worker.postMessage({ direct: { id, path, bytes, ...phases, runs } });
-  });
-}
 
-/** Sends one message to the benchmark worker's direct path and gives its answer. */
-function directCall(call: Record<string, unknown>): Promise<unknown> {
+/** Sends one message to the benchmark worker's direct path (`direct` or `directCall`) and gives its answer. */
+function toDirect(key: 'direct' | 'directCall', body: Record<string, unknown>): Promise<unknown> {
   const worker = benchWorker;
   if (!worker) return Promise.reject(new Error('the benchmark worker has not started'));
   const id = ++directId;
@@ -107,9 +86,21 @@ function directCall(call: Record<string, unknown>): Promise<unknown> {
       else resolve(ev.data.value);
     };
     worker.addEventListener('message', listen);
-    worker.postMessage({ directCall: { id, ...call } });
+    worker.postMessage({ [key]: { id, ...body } });
   });
 }
+
+/** Runs the recorded steps directly on sqlite-wasm in the benchmark worker, over a copy of the file. */
+export function direct(
+  path: string,
+  bytes: Uint8Array,
+  phases: { pre: DirectStep[]; steps: DirectStep[]; post: DirectStep[] },
+  runs: number,
+): Promise<number[]> {
+  return toDirect('direct', { path, bytes, ...phases, runs }) as Promise<number[]>;
+}
+
+const directCall = (call: Record<string, unknown>) => toDirect('directCall', call);
 
 /**
  * The recorded steps run as a page would run them on sqlite-wasm in a worker, in the plainest way: the
