@@ -134,7 +134,8 @@ try {
     return f.slice(1).map((t, i) => t - f[i]);
   });
   const scroll = mainThread(await browser.stopTracing());
-  const atBottom = (await scrollTop()) >= height - 1;
+  const endTop = await scrollTop();
+  const atBottom = endTop >= height - 1;
   const lastShown = await page.locator(`.tv-event-item[data-index="${EVENTS - 1}"]`).count();
   // Main-thread work of each frame: the tasks between two frame starts.
   const frameWork = [];
@@ -148,6 +149,8 @@ try {
   const worstFrame = frameWork.length ? Math.max(...frameWork) : longestScrollTask;
   const longFrames = intervals.filter((d) => d > 2 * TARGET_FRAME_MS).length;
 
+  // The home page goes first: pages of one browser may share a renderer, whose work would count here too.
+  await page.close();
   const bare = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await bare.setContent(_BARE_SLIDE);
   await bare.waitForTimeout(1500);
@@ -167,7 +170,7 @@ try {
   );
   console.log(`${'reference: a bare page with one 450 ms slide a second (ms per s)'.padEnd(58)}${reference.msPerSecond.toFixed(2).padStart(10)}`);
   console.log(`${'longest task while scrolling (ms)'.padEnd(58)}${longestScrollTask.toFixed(2).padStart(10)}`);
-  console.log(`scrolled ${height} px to the bottom: ${atBottom && lastShown ? 'yes, last row shown' : `NO (at ${await scrollTop()}, last row built: ${lastShown})`}`);
+  console.log(`scrolled ${height} px to the bottom: ${atBottom && lastShown ? 'yes, last row shown' : `NO (at ${endTop}, last row built: ${lastShown})`}`);
   failed = !(atBottom && lastShown);
 } finally {
   await browser.close();
