@@ -44,6 +44,29 @@ describe('the single instance', () => {
   });
 });
 
+/** The presentation every reminder carries, whatever its rule. */
+const ANDROID = {
+  channelName: 'Trip',
+  channelDescription: '2026.01.20 07:05 Tuesday',
+  createChannel: true,
+  channelShowBadge: true,
+  icon: 'app_icon',
+  largeIcon: 'app_icon',
+  importance: 5,
+  priority: 2,
+  style: 'default',
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  color: '#F5756A',
+  autoCancel: true,
+  groupAlertBehavior: 'all',
+  maxProgress: 0,
+  progress: 0,
+  indeterminate: false,
+  ticker: 'Trip',
+};
+
 describe('createEventNotification', () => {
   beforeEach(() => vi.setSystemTime(local(2026, 1, 15, 10)));
 
@@ -63,6 +86,7 @@ describe('createEventNotification', () => {
       expect(r.kind).toBe(kind);
       expect([r.title, r.body, r.details.channelId]).toEqual(['Trip', '2026.01.20 07:05 Tuesday', String(r.id)]);
       expect(r.details.sound).toBe(kind === 'once' ? 'slow_spring_board.aiff' : undefined);
+      expect(r.details).toMatchObject(ANDROID);
     }
   });
 

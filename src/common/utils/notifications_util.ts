@@ -38,22 +38,20 @@ export class NotificationsUtils {
   constructor(token?: symbol) {
     if (token !== _internal) return NotificationsUtils._notificationsInstance;
     this.scheduler = locator.get(LocalNotifications);
-    // The outcome of the initialisation is not observed.
-    this.scheduler
-      .initialize(
-        {
-          defaultIcon: _ICON,
-          requestAlertPermission: true,
-          requestSoundPermission: true,
-          requestBadgePermission: true,
-          defaultPresentAlert: true,
-          defaultPresentSound: true,
-          defaultPresentBadge: true,
-          onDidReceiveLocalNotification: (id, title, body, payload) => this.onDidReceiveLocalNotification(id, title, body, payload),
-        },
-        (payload) => void this.onSelectNotification(payload),
-      )
-      .catch(() => undefined);
+    // The outcome of the initialisation is not observed; a failure reaches the top-level error handler.
+    void this.scheduler.initialize(
+      {
+        defaultIcon: _ICON,
+        requestAlertPermission: true,
+        requestSoundPermission: true,
+        requestBadgePermission: true,
+        defaultPresentAlert: true,
+        defaultPresentSound: true,
+        defaultPresentBadge: true,
+        onDidReceiveLocalNotification: (id, title, body, payload) => this.onDidReceiveLocalNotification(id, title, body, payload),
+      },
+      (payload) => void this.onSelectNotification(payload),
+    );
   }
 
   async createEventNotification(event: Event | null | undefined): Promise<void> {
@@ -137,6 +135,18 @@ export class NotificationsUtils {
       color: '#F5756A',
       ticker: title,
       icon: _ICON,
+      largeIcon: _ICON,
+      createChannel: true,
+      channelShowBadge: true,
+      style: 'default',
+      playSound: true,
+      enableVibration: true,
+      enableLights: false,
+      autoCancel: true,
+      groupAlertBehavior: 'all',
+      maxProgress: 0,
+      progress: 0,
+      indeterminate: false,
       ...(sound ? { sound: _ONCE_SOUND } : {}),
     };
   }

@@ -18,7 +18,23 @@ export interface NotificationDetails {
   /** Opaque "#RRGGBB". */
   color: string;
   ticker: string;
+  /** Small and large icon resources. */
   icon: string;
+  largeIcon: string;
+  /** The channel is made when it does not exist yet, and shows a badge. */
+  createChannel: boolean;
+  channelShowBadge: boolean;
+  /** Plain text in the default style. */
+  style: 'default';
+  playSound: boolean;
+  enableVibration: boolean;
+  enableLights: boolean;
+  autoCancel: boolean;
+  groupAlertBehavior: 'all';
+  /** No progress bar: maximum 0, progress 0, not indeterminate. */
+  maxProgress: number;
+  progress: number;
+  indeterminate: boolean;
   /** Sound file of one-time reminders; none on repeating ones. */
   sound?: string;
 }
