@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { LauncherService } from './common/launcher_service';
 import { Api } from './core/services/api';
 import { CategoryModel } from './core/viewmodels/category_model';
@@ -13,7 +13,13 @@ import { MemoryNotifications } from './platform/notifications/memory';
 it('holds ready singletons, lazy singletons made at the first request, and factories', () => {
   const scheduler = new MemoryNotifications();
   setLocalNotifications(scheduler);
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 0, 15, 10, 0, 0));
   setupLocator();
+  // A lazy singleton is made at its first request, not at registration: its creation time shows it.
+  vi.setSystemTime(new Date(2026, 0, 15, 10, 0, 5));
+  expect(locator.get(UserModel).usedTime.getTime()).toBe(Date.now());
+  vi.useRealTimers();
   expect(locator.get(LocalNotifications)).toBe(scheduler);
   expect(locator.get(LauncherService)).toBe(locator.get(LauncherService));
   let made = 0;
