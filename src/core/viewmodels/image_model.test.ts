@@ -45,6 +45,7 @@ describe('getUserImages', () => {
   it.each([
     ['a stored photo', stored(55), ['', 'https://img.test/55.jpg', 'assets/drawable/bg.jpg', ...storedUrls(60, 11, 55)]],
     ['a colour', new EventImage({ index: 999999998, type: 1, url: '#FF0000', photoJson: '' }), ['', '#FF0000', 'assets/drawable/bg.jpg', ...storedUrls(60, 12)]],
+    ['a painted scene (shown again as its fixed entry)', new EventImage({ index: 999999997, type: 3, url: 'widget1', photoJson: '' }), ['', 'widget1', 'assets/drawable/bg.jpg', ...storedUrls(60, 12)]],
     ['an asset picture', new EventImage({ index: 999999999, type: 0, url: 'assets/drawable/bg.jpg', photoJson: '' }), ['', 'assets/drawable/bg.jpg', ...storedUrls(60, 12)]],
     ['a gallery picture', new EventImage({ index: 0, type: 9999, url: '/pick/a.jpg', photoJson: '' }), ['', 'assets/drawable/bg.jpg', ...storedUrls(60, 11)]],
     ['no picture (the default one)', undefined, ['', 'assets/drawable/bg.jpg', ...storedUrls(60, 12)]],
