@@ -80,3 +80,17 @@ test('the headings use the bundled BebasNeue font and the drawer has the theme c
   await expect.poll(() => page.evaluate(async () => (await document.fonts.load('28px BebasNeue')).length)).toBe(1);
   await expect(page.locator('.home-drawer')).toHaveCSS('background-color', 'rgb(41, 46, 58)');
 });
+
+test('every heading and entry title stands on one line uncut; a title too long for its row is drawn smaller', async ({ page }) => {
+  const app = await drawerAt(page, T - HOUR);
+  const titles = app.drawer.locator('.home-drawer-heading, .home-drawer-entry-title');
+  await expect(titles).toHaveCount(9);
+  const fits = await titles.evaluateAll((els) =>
+    els.map((e) => ({ text: e.textContent, size: parseFloat(getComputedStyle(e).fontSize), cut: e.scrollWidth > e.clientWidth })),
+  );
+  for (const f of fits) expect(f, f.text ?? '').toMatchObject({ cut: false });
+  const long = fits.find((f) => f.text === 'Show already/arrives in')!;
+  expect(long.size).toBeLessThan(16);
+  expect(long.size).toBeGreaterThanOrEqual(8);
+  expect(fits.find((f) => f.text === 'Manage events')!.size).toBe(16);
+});

@@ -12,7 +12,7 @@ import { systemChrome } from './platform/system_chrome';
 import { Localizations } from './toolkit/localizations';
 import { Navigator } from './toolkit/navigator';
 import { ChangeNotifierProvider } from './toolkit/provider';
-import { ThemeProvider, type Theme } from './toolkit/theme';
+import { textFontFamily, ThemeProvider, type Theme } from './toolkit/theme';
 import { ToastHost } from './toolkit/toast';
 import { NavigatorUtils } from './ui/navigator_utils';
 import { HomePage } from './ui/pages/home_page';
@@ -41,7 +41,7 @@ const _appTheme = _theme();
 const _textTheme = {
   position: 'absolute',
   inset: 0,
-  fontFamily: "Roboto, 'Noto Sans', 'PingFang SC', 'Noto Sans SC', 'WenQuanYi Micro Hei', sans-serif",
+  fontFamily: textFontFamily,
 } as const;
 
 const routes = {

@@ -8,6 +8,9 @@ export interface Theme {
   hintColor: string;
 }
 
+/** The theme's text faces: the phone's sans-serif ones, Chinese ones after the latin ones. */
+export const textFontFamily = "Roboto, 'Noto Sans', 'PingFang SC', 'Noto Sans SC', 'WenQuanYi Micro Hei', sans-serif";
+
 const defaultTheme: Theme = { primaryColor: '#292E3A', primaryColorDark: '#000314', hintColor: 'rgba(91,212,245,0.8)' };
 const ThemeContext = createContext<Theme>(defaultTheme);
 

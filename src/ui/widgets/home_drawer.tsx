@@ -13,7 +13,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import type { NavigatorState } from '../../toolkit/navigator_state';
 import { useModel } from '../../toolkit/provider';
 import { Switch } from '../../toolkit/switch';
-import { useTheme } from '../../toolkit/theme';
+import { textFontFamily, useTheme } from '../../toolkit/theme';
 import { NavigatorUtils } from '../navigator_utils';
 import { CategoryDialog } from './category_dialog';
 import { TvIcon, TvIcons } from './tv_icon';
@@ -32,7 +32,8 @@ function _daysOfUse(now: number, used: number): number {
 }
 
 const heading = { color: '#fff', fontFamily: 'BebasNeue', fontSize: 28, lineHeight: 1.2 } as const;
-const entryTitle = { color: '#fff', fontSize: 16 } as const;
+// The face is named so that the fit is measured with the face the title is drawn in.
+const entryTitle = { color: '#fff', fontSize: 16, fontFamily: textFontFamily } as const;
 
 /** A heading of the drawer: one line, shrinking to 18 before it is cut. */
 function Heading({ text, padding }: { text: string; padding: string }) {
@@ -53,9 +54,9 @@ function Entry({ icon, title, onTap, trailing }: { icon: string; title: string; 
     >
       <img src={`assets/icon/${icon}.png`} alt="" style={{ width: 32, height: 32, flex: 'none', marginRight: 16 }} />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <FitText text={title} style={entryTitle} minFontSize={8} />
+        <FitText className="home-drawer-entry-title" text={title} style={entryTitle} minFontSize={8} />
       </span>
-      {trailing}
+      <span style={{ flex: 'none', display: 'flex', marginLeft: 16 }}>{trailing}</span>
     </div>
   );
 }
