@@ -3,6 +3,7 @@ import { ShellApp } from './pages/shell_app';
 
 const ENGLISH_EVENTS = ['2019', 'Halloween', 'Thanksgiving Day', 'Christmas Eve', 'Christmas', 'New Year'];
 const CHINESE_EVENTS = ['2019', '中秋节', '国庆节', '元旦', '除夕'];
+const CHINESE_CATEGORIES = ['全部', '生活', '工作', '倒计时', '纪念日'];
 
 /** The distinct event names on the home screen (header and rows). */
 async function shownEvents(app: ShellApp): Promise<string[]> {
@@ -66,7 +67,7 @@ test.describe('without the service worker (its precache would answer for the mis
 test.describe('in Chinese', () => {
   test.use({ locale: 'zh-CN' });
 
-  test('the Chinese logo and the Chinese built-in events', async ({ page }) => {
+  test('the Chinese logo and the Chinese built-in events and categories', async ({ page }) => {
     const app = new ShellApp(page);
     await app.start();
     await expect(app.logo).toHaveAttribute('src', 'assets/drawable/logo_cn.png');
@@ -74,6 +75,9 @@ test.describe('in Chinese', () => {
     await expect.poll(() => shownEvents(app)).toEqual([...CHINESE_EVENTS].sort());
     expect(await page.locator('.tv-event-item').count()).toBe(CHINESE_EVENTS.length);
     expect(await app.pref('save-languageCode')).toBe('zh');
+    // The built-in categories, as the category chooser of the home title lists them.
+    await page.locator('.tv-home-app-bar .home-title-text').click();
+    await expect(page.locator('.tv-category-option')).toHaveText(CHINESE_CATEGORIES);
   });
 });
 
@@ -102,6 +106,7 @@ test('the drawer switches change the display, are stored as the "user" text and 
   await app.start();
   await app.waitForHome();
   await expect(page.locator('.tv-event-tail')).toHaveCount(0);
+  await expect(page.locator('.tv-blur-filter')).toHaveCount(0);
   await app.openDrawer();
   const tail = app.switchOf('Show already/arrives in');
   const blur = app.switchOf('Background blur');
@@ -114,10 +119,12 @@ test('the drawer switches change the display, are stored as the "user" text and 
   await expect(blur).toHaveAttribute('aria-checked', 'true');
   expect(await app.pref('user')).toBe('{"isBlur":true,"showTail":true}');
   await expect(page.locator('.tv-event-tail').first()).toBeAttached();
+  await expect(page.locator('.tv-blur-filter').first()).toBeAttached();
 
   await page.reload();
   await app.waitForHome();
   await expect(page.locator('.tv-event-tail').first()).toBeAttached();
+  await expect(page.locator('.tv-blur-filter').first()).toBeAttached();
   await app.openDrawer();
   await expect(app.switchOf('Show already/arrives in')).toHaveAttribute('aria-checked', 'true');
   await expect(app.switchOf('Background blur')).toHaveAttribute('aria-checked', 'true');
