@@ -51,11 +51,18 @@ test.describe('the about page counts the time since the first use', () => {
   });
 });
 
-test('the maker notice stands under the entries on two lines', async ({ page }) => {
+test('the entries show their texts in the page\'s face, and the maker notice stands under them on two lines', async ({ page }) => {
   const app = await startUsedAt(page, T - DAY);
   await openAbout(app);
   const notice = page.getByText('All rights reserved.');
   await expect(notice).toBeVisible();
+  const face = await notice.evaluate((el) => getComputedStyle(el).fontFamily);
+  for (const name of ['https://tavolen.app', 'hello@tavolen.app', 'Privacy Policy']) {
+    const entry = page.getByRole('button', { name });
+    await expect(entry).toHaveCSS('font-family', face);
+    await expect(entry).toHaveCSS('font-size', '15px');
+    await expect(entry).toHaveCSS('color', 'rgb(153, 153, 153)');
+  }
   const lines = await notice.evaluate((el) => {
     const r = document.createRange();
     r.selectNodeContents(el);

@@ -44,6 +44,8 @@ const button: CSSProperties = {
   background: '#F6F5F5',
   color: '#999999',
   fontSize: 15,
+  // A button does not take the page's face of its own.
+  fontFamily: 'inherit',
   cursor: 'pointer',
 };
 
