@@ -89,11 +89,12 @@ test.describe('dialogs and sheets', () => {
   });
 });
 
-test('a toast stands at the bottom centre and goes after 2 seconds', async ({ page }) => {
+test('a toast stands at the bottom centre in the theme face and goes after 2 seconds', async ({ page }) => {
   await page.clock.install();
   await page.getByRole('button', { name: 'Toast' }).click();
   const toast = page.getByRole('status');
   await expect(toast).toHaveText('Saved it');
+  await expect(toast).toHaveCSS('font-family', /^Roboto, .*, sans-serif$/);
   const box = (await toast.boundingBox())!;
   expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(1);
   expect(Math.round(844 - (box.y + box.height))).toBe(30);

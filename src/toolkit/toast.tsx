@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { textFontFamily } from './theme';
 
 export interface ToastOptions {
   /** Time on screen in milliseconds (default 2000). */
@@ -58,6 +59,8 @@ export function ToastHost({ children }: { children: ReactNode }) {
         background: toast.backgroundColor,
         color: toast.textColor,
         fontSize: toast.fontSize,
+        // The host stands outside the themed tree: name the face, or the browser's serif default shows.
+        fontFamily: textFontFamily,
         borderRadius: toast.radius,
         padding: '8px 16px',
         maxWidth: '80%',
