@@ -163,6 +163,7 @@ test('a second tab says the application is open in another tab and leaves the fi
   const second = await context.newPage();
   await second.goto('./');
   await expect(second.getByRole('alert')).toHaveText('Tavolen is already open in another tab: close it there, then reload this page.');
+  await expect(second.getByRole('alert')).toHaveCSS('font-family', /^Roboto, .*, sans-serif$/);
   await expect(second.locator('.welcome-page')).toHaveCount(0);
   await second.close();
 

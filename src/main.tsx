@@ -130,7 +130,7 @@ function InUse() {
     <div
       role="alert"
       className="in-use"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32, textAlign: 'center', background: '#292E3A', color: '#fff', fontSize: 18, lineHeight: 1.5 }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32, textAlign: 'center', background: '#292E3A', color: '#fff', fontSize: 18, lineHeight: 1.5, fontFamily: textFontFamily }}
     >
       {text}
     </div>
