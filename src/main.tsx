@@ -44,6 +44,8 @@ const _textTheme = {
   fontFamily: textFontFamily,
 } as const;
 
+const _controlsTakeTheFace = '.tv-app button, .tv-app input, .tv-app textarea, .tv-app select { font-family: inherit; }';
+
 const routes = {
   [WelcomePage.sName]: () => <WelcomePage />,
   [HomePage.sName]: () => NavigatorUtils.pageContainer(<HomePage />),
@@ -63,6 +65,8 @@ export function MyApp() {
                 watch={watchDeviceLocale}
               >
                 <div className="tv-app" style={_textTheme}>
+                  {/* Form controls do not take the face of the text around them by themselves. */}
+                  <style>{_controlsTakeTheFace}</style>
                   <Navigator routes={routes} initialRoute="/" />
                 </div>
               </Localizations>
