@@ -71,13 +71,21 @@ test('the entries show their texts in the page\'s face, and the maker notice sta
   expect(lines).toBe(2);
 });
 
-test('the privacy entry shows the policy under an empty title, and Back returns to the about page', async ({ page }) => {
-  await page.route('https://tavolen.app/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<h1 id="policy">Our privacy policy</h1>' }),
-  );
+test('the privacy entry shows a spinner until the policy has loaded, then the policy under an empty title; Back returns to the about page', async ({ page }) => {
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('https://tavolen.app/**', async (route) => {
+    await answered;
+    await route.fulfill({ status: 200, contentType: 'text/html', body: '<h1 id="policy">Our privacy policy</h1>' });
+  });
   const app = await startUsedAt(page, T - DAY);
   await openAbout(app);
   await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.locator('iframe')).toBeHidden();
+  answer();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.locator('iframe')).toBeVisible();
   const frame = page.frameLocator('iframe');
   await expect(frame.locator('#policy')).toHaveText('Our privacy policy');
   await expect(page.locator('.tv-app-bar .home-title-text').last()).toHaveText('');
