@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { textFontFamily } from './theme';
 
 let _ctx: CanvasRenderingContext2D | null | undefined;
 const _widths = new Map<string, number>();
@@ -20,9 +21,10 @@ function _context(): CanvasRenderingContext2D | null {
   return _ctx;
 }
 
+// A text that names no face is drawn in the theme face it inherits, so it is measured in that face too.
 function _family(style: CSSProperties): string {
   const f = style.fontFamily;
-  return f === undefined ? 'sans-serif' : String(f);
+  return f === undefined ? textFontFamily : String(f);
 }
 
 /**
