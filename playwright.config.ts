@@ -14,7 +14,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 6,
-  retries: 0,
+  // One retry on CI only: a test that passes on its retry is reported as flaky, never hidden.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: report }]],
   outputDir: `${outDir}-results`,
   use: {

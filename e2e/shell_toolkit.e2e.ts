@@ -90,7 +90,9 @@ test.describe('dialogs and sheets', () => {
 });
 
 test('a toast stands at the bottom centre in the theme face and goes after 2 seconds', async ({ page }) => {
-  await page.clock.install();
+  // A paused clock: the checks below take real time that must not count against the toast's 2 seconds.
+  await page.clock.install({ time: new Date(2026, 2, 10, 10, 0, 0) });
+  await page.clock.pauseAt(new Date(2026, 2, 10, 10, 0, 1));
   await page.getByRole('button', { name: 'Toast' }).click();
   const toast = page.getByRole('status');
   await expect(toast).toHaveText('Saved it');
