@@ -14,4 +14,11 @@ export class LocalStorage {
   static async get(key: string): Promise<PreferenceValue | undefined> {
     return getPreferences().get(key);
   }
+
+  /** The stored text, or undefined when the key is absent; a stored boolean fails with a TypeError. */
+  static async getText(key: string): Promise<string | undefined> {
+    const value = getPreferences().get(key);
+    if (value === undefined || typeof value === 'string') return value;
+    throw new TypeError(`Preference "${key}" is not a text`);
+  }
 }

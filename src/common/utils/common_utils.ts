@@ -165,11 +165,6 @@ export interface EventNameOptions {
 const _BLACK = 0xff000000;
 const _WHITE = 0xffffffff;
 
-function _readText(value: unknown, key: string): string | undefined {
-  if (value === undefined || typeof value === 'string') return value;
-  throw new TypeError(`Preference "${key}": expected a text, got ${typeof value}`);
-}
-
 /** Identifiers, colours, built-in names, unit labels and the theme. */
 export class CommonUtils {
   private constructor() {}
@@ -240,7 +235,7 @@ export class CommonUtils {
   /** The stored tail word ("unit-past" / "unit-already") when not empty, else the localised one. */
   static async getTail(context: unknown, isPast: boolean): Promise<string> {
     const key = isPast ? 'unit-past' : 'unit-already';
-    const stored = _readText(await LocalStorage.get(key), key);
+    const stored = await LocalStorage.getText(key);
     if (stored) return stored;
     const s = S.of(context);
     return isPast ? s.tail_past : s.tail_future;
@@ -319,6 +314,6 @@ export class CommonUtils {
 
   /** Whether the stored language code is "zh". */
   static async isLocalZH(): Promise<boolean> {
-    return _readText(await LocalStorage.get('save-languageCode'), 'save-languageCode') === 'zh';
+    return (await LocalStorage.getText('save-languageCode')) === 'zh';
   }
 }

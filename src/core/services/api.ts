@@ -73,8 +73,7 @@ export class Api {
   }
 
   async getJsonPhoto(url: string): Promise<JsonPhoto | null> {
-    const add = await LocalStorage.get('api-key-add');
-    if (add !== undefined && typeof add !== 'string') throw new TypeError('"api-key-add" is not a text');
+    const add = await LocalStorage.getText('api-key-add');
     const key = config.pexelsAccessKey + (add ?? '');
     const page = await this._fetchPage(url, Address.getHeader({ key }));
     if (page !== 'unreadable') return page;

@@ -27,12 +27,6 @@ function _firstAddress(word: string): string {
   return `${config.pexelsBaseUrl}/v1/search/?query=${word}&per_page=20&page=1`;
 }
 
-async function _readText(key: string): Promise<string | undefined> {
-  const value = await LocalStorage.get(key);
-  if (value === undefined || typeof value === 'string') return value;
-  throw new TypeError(`Preference "${key}" is not a text`);
-}
-
 /** Photos of the gallery pages, from one result page per search word and day. */
 export class PhotosModel extends BaseModel {
   api: Api = locator.get(Api);
@@ -56,7 +50,7 @@ export class PhotosModel extends BaseModel {
   async getPhotosByQuery(word: string, key: string, bean: PexelsJsonBean, day: string): Promise<void> {
     if (await this._lookUp(word, key, bean, day)) return;
     // One fallback, to the day of the last page obtained: it ends also while offline.
-    const lastDay = await _readText(word);
+    const lastDay = await LocalStorage.getText(word);
     if (lastDay && lastDay !== day) await this._lookUp(word, key, bean, lastDay);
   }
 
@@ -66,7 +60,7 @@ export class PhotosModel extends BaseModel {
     if (row) {
       page = await this.api.getPhotosByJson(row.pageJson);
     } else {
-      const stored = await _readText(key);
+      const stored = await LocalStorage.getText(key);
       // A next page of another host is not followed: the word starts again from its first page.
       const address = stored && isServiceAddress(stored) ? stored : _firstAddress(word);
       page = await this.api.getJsonPhoto(address);

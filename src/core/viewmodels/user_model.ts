@@ -4,11 +4,6 @@ import { ViewState } from '../enums/viewstate';
 import { User } from '../models/user';
 import { BaseModel } from './base_model';
 
-function _text(value: unknown, key: string): string | undefined {
-  if (value === undefined || typeof value === 'string') return value;
-  throw new TypeError(`Preference "${key}" is not a text`);
-}
-
 /** The display settings, the tail words after event titles and the date of first use. */
 export class UserModel extends BaseModel {
   user: User = new User(false, false);
@@ -20,10 +15,10 @@ export class UserModel extends BaseModel {
 
   async initAll(): Promise<void> {
     this.setState(ViewState.Busy);
-    const userJson = _text(await LocalStorage.get('user'), 'user');
+    const userJson = await LocalStorage.getText('user');
     if (userJson) this.user = User.fromJson(JSON.parse(userJson));
     this.isInit = true;
-    const used = _text(await LocalStorage.get('init-used'), 'init-used');
+    const used = await LocalStorage.getText('init-used');
     if (used) {
       if (!/^\d+$/.test(used)) throw new TypeError(`Preference "init-used" is not a time: "${used}"`);
       this.usedTime = new Date(Number(used));
