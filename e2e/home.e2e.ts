@@ -38,6 +38,51 @@ test('the header clock and the day badges tick once a second', async ({ page }) 
   expect(await home.badge(0)).toBe('3 DAY');
 });
 
+test('the digits slide as they change and, between slides, stand on the digit the clock reads', async ({ page }) => {
+  const home = new HomeScreen(page);
+  await home.open(server.url, { events: [event('Launch', Date.now(), 3 * DAY + 2 * HOUR + 15_000)] });
+  // On the real clock: for three changes of the seconds' ones cell, where its strip stands 200 ms after the
+  // change (between two digits) and 700 ms after it (on one digit), in cell heights.
+  const samples = await home.header.locator('.tv-clock-group[data-unit="sec"] .tv-digit').last().evaluate(
+    (cell) =>
+      new Promise<{ value: string; mid: number; rest: number; restText: string }[]>((resolve) => {
+        const strip = cell.querySelector<HTMLElement>('.tv-digit-strip')!;
+        const place = () => new DOMMatrix(getComputedStyle(strip).transform).m42 / strip.clientHeight;
+        const out: { value: string; mid: number; rest: number; restText: string }[] = [];
+        const seen = new MutationObserver(() => {
+          const value = cell.dataset.value!;
+          const changed = performance.now();
+          setTimeout(() => {
+            // A sample that a busy machine delays past the slide says nothing of it.
+            const mid = performance.now() - changed < 400 ? place() : NaN;
+            setTimeout(() => {
+              const rest = place();
+              const k = Math.round(Math.abs(rest));
+              out.push({ value, mid, rest, restText: strip.children[k]?.textContent ?? '' });
+              if (out.length === 3) {
+                seen.disconnect();
+                resolve(out);
+              }
+            }, 500);
+          }, 200);
+        });
+        seen.observe(cell, { attributes: true, attributeFilter: ['data-value'] });
+      }),
+  );
+  for (const s of samples) {
+    expect(s.restText).toBe(s.value);
+    // The strip stands on whole cells between slides.
+    expect(Math.abs(s.rest - Math.round(s.rest))).toBeLessThan(0.02);
+  }
+  // During a slide it stands between two cells, on its way down (a countdown's digits enter from the top).
+  const mids = samples.filter((s) => !Number.isNaN(s.mid));
+  expect(mids.length).toBeGreaterThan(0);
+  for (const s of mids) {
+    expect(Math.abs(s.mid - Math.round(s.mid))).toBeGreaterThan(0.1);
+    expect(s.rest).toBeGreaterThan(s.mid);
+  }
+});
+
 test('an event two seconds ahead turns into a count-up with the past tail word', async ({ page }) => {
   const home = new HomeScreen(page);
   await home.open(

@@ -2,6 +2,7 @@ import { memo, useEffect, useReducer } from 'react';
 import { DateUtil } from '../../common/utils/date_util';
 import type { Event } from '../../core/models/event';
 import { FitText } from '../../toolkit/fit_text';
+import { setSharedTimeout } from '../../toolkit/timers';
 import { assetAddress } from './pictures';
 
 const _count = { color: '#fff', fontFamily: 'BebasNeue', fontSize: 36, textAlign: 'center' as const, lineHeight: 1.15 };
@@ -14,10 +15,8 @@ const _hint = { color: 'rgba(255, 255, 255, 0.4)', fontFamily: 'BebasNeue', font
  */
 export function SvgCountdown({ event }: { event: Event }) {
   const [, redraw] = useReducer((x: number) => x + 1, 0);
-  useEffect(() => {
-    const timer = setInterval(redraw, 1000);
-    return () => clearInterval(timer);
-  });
+  // Every build starts the second anew; the badges of a list redraw in one task.
+  useEffect(() => setSharedTimeout(redraw, 1000));
   const time = event.eventTime ?? '0';
   return <_BadgeFace picture={assetAddress(DateUtil.getDaySvgUrl(null, time))} title={event.title ?? ''} count={DateUtil.getEventDay(time)} hint={DateUtil.getEventDayHint(null, time)} />;
 }

@@ -18,6 +18,18 @@ export interface ClockSettings {
 /** A stream of values that fans out to its listeners synchronously. */
 export interface ValueStream<T> {
   listen(fn: (value: T) => void): () => void;
+  /**
+   * Read inside a listener: the value just given and those of the ticks after it, `n` in all while the
+   * clock keeps ticking, with the wall-clock time the given tick was due (later ticks follow a second
+   * apart). Lets a view hand a run of changes to the compositor instead of drawing every tick.
+   */
+  ahead?(n: number): Foresight<T>;
+}
+
+export interface Foresight<T> {
+  values: T[];
+  /** When the first of `values` was due, by `Date.now()`. */
+  dueAt: number;
 }
 
 /**
@@ -32,6 +44,7 @@ export class TickSource implements ValueStream<Duration> {
   constructor(
     private readonly _onFirstListen: () => void,
     private readonly _onClose: () => void,
+    private readonly _ahead?: (n: number) => Foresight<Duration>,
   ) {}
 
   get isClosed(): boolean {
@@ -68,7 +81,14 @@ export class TickSource implements ValueStream<Duration> {
 
   /** The ticks mapped by `f`, each listener skipping a value equal to the one it was last given. */
   map(f: (d: Duration) => number): ValueStream<number> {
+    const ahead = this._ahead;
     return {
+      ahead: ahead
+        ? (n) => {
+            const { values, dueAt } = ahead(n);
+            return { values: values.map(f), dueAt };
+          }
+        : undefined,
       listen: (fn) => {
         let last: number | undefined;
         let first = true;
@@ -130,6 +150,7 @@ export class ClockRunner {
   private _ticks = 0;
   private _doneTimers = new Set<ReturnType<typeof setTimeout>>();
   private _onVisible: (() => void) | null = null;
+  private _foreseen: { from: Duration; values: Duration[] } | null = null;
 
   /** `rebuild` asks the view to build the clock again. */
   constructor(
@@ -143,7 +164,28 @@ export class ClockRunner {
     this.source = new TickSource(
       () => this.startPeriodicTimer(),
       () => this._cancelTimer(),
+      (n) => this.ahead(n),
     );
+  }
+
+  /**
+   * The duration now published and those of the next ticks, `n` in all (only the one for a still clock),
+   * and when the present tick was due. Pure: the turn at zero is foreseen, its `onDone` left to the tick.
+   */
+  ahead(n: number): Foresight<Duration> {
+    const dueAt = this._timerStart + this._ticks * 1000;
+    // Every cell of the clock asks at the same tick: they share one run.
+    const known = this._foreseen;
+    if (known && known.from === this.runningDuration && known.values.length >= n) return { values: known.values.slice(0, n), dueAt };
+    const values = [this.runningDuration];
+    let us = this.runningDuration.inMicroseconds;
+    let down = this.countingDown;
+    for (let i = 1; i < n && this.settings.isAnim; i++) {
+      ({ us, down } = _advance(us, down, this.settings.countdownMode, 1, () => undefined));
+      values.push(new Duration({ microseconds: us }));
+    }
+    this._foreseen = { from: this.runningDuration, values };
+    return { values, dueAt };
   }
 
   /** A new configuration from the host: a different duration re-seeds the running state; the timer keeps its phase. */
@@ -216,24 +258,10 @@ export class ClockRunner {
   }
 
   private _step(steps: number): void {
-    let us = this.runningDuration.inMicroseconds;
-    let remaining = steps;
-    while (remaining > 0) {
-      const dir = this.countingDown ? -1 : 1;
-      // Jump over the seconds that cannot land within one second of zero; step one at a time near it.
-      let k = 1;
-      if (dir < 0 && us >= 2 * _SECOND) k = Math.floor((us - _SECOND) / _SECOND);
-      else if (dir < 0 && us <= -_SECOND) k = remaining;
-      else if (dir > 0 && us >= 0) k = remaining;
-      else if (dir > 0 && us <= -2 * _SECOND) k = Math.floor((-us - _SECOND) / _SECOND);
-      k = Math.max(1, Math.min(remaining, k));
-      us += dir * k * _SECOND;
-      remaining -= k;
-      if (Math.trunc(us / _SECOND) === 0) {
-        this._scheduleDone();
-        this.countingDown = !this.settings.countdownMode;
-      }
-    }
+    const { us, down } = _advance(this.runningDuration.inMicroseconds, this.countingDown, this.settings.countdownMode, steps, () =>
+      this._scheduleDone(),
+    );
+    this.countingDown = down;
     this.runningDuration = new Duration({ microseconds: us });
   }
 
@@ -254,4 +282,29 @@ export class ClockRunner {
     for (const t of this._doneTimers) clearTimeout(t);
     this._doneTimers.clear();
   }
+}
+
+/**
+ * `steps` seconds of counting from `us` microseconds: down or up, turning to the negation of `countdownMode`
+ * (and calling `onZero`) on every step that lands within one second of zero.
+ */
+function _advance(us: number, down: boolean, countdownMode: boolean, steps: number, onZero: () => void): { us: number; down: boolean } {
+  let remaining = steps;
+  while (remaining > 0) {
+    const dir = down ? -1 : 1;
+    // Jump over the seconds that cannot land within one second of zero; step one at a time near it.
+    let k = 1;
+    if (dir < 0 && us >= 2 * _SECOND) k = Math.floor((us - _SECOND) / _SECOND);
+    else if (dir < 0 && us <= -_SECOND) k = remaining;
+    else if (dir > 0 && us >= 0) k = remaining;
+    else if (dir > 0 && us <= -2 * _SECOND) k = Math.floor((-us - _SECOND) / _SECOND);
+    k = Math.max(1, Math.min(remaining, k));
+    us += dir * k * _SECOND;
+    remaining -= k;
+    if (Math.trunc(us / _SECOND) === 0) {
+      onZero();
+      down = !countdownMode;
+    }
+  }
+  return { us, down };
 }

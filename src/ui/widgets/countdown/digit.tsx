@@ -1,5 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { useAnimationController } from '../../../toolkit/animation_controller';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { ValueStream } from './clock_runner';
 import { SlideDirection } from './slide_direction';
 
@@ -11,6 +10,8 @@ export interface EdgeInsets {
 }
 
 export const DIGIT_SLIDE_MS = 450;
+/** How many ticks one run of slides covers; the cell plans the next run when it has been played. */
+export const DIGIT_PLAN_TICKS = 60;
 
 export interface DigitProps {
   valueStream: ValueStream<number>;
@@ -20,67 +21,133 @@ export interface DigitProps {
   padding?: EdgeInsets;
 }
 
-// Whole-cell shifts of the two layers at animation value t: entering (0, t − 1), leaving (0, t) for Down,
-// their negations for Up.
-function _shift(t: number, incoming: boolean, direction: SlideDirection): string {
-  const y = (incoming ? t - 1 : t) * (direction === SlideDirection.Down ? 1 : -1);
-  return `translateY(${y * 100}%)`;
+/** A run of slides: the digits in the order they enter, and the keyframes that move the strip through them. */
+export interface DigitPlan {
+  /** entries[0] is the digit shown when the run starts. */
+  entries: number[];
+  /** Times (ms after the first tick of the run) at which entry k + 1 starts to slide in. */
+  slideAt: number[];
+  /** Length of the run: its last tick plus one second. */
+  duration: number;
 }
 
 /**
- * One digit cell: it shows `currentValue`; a new value slides in over 450 ms while the old one slides out,
- * then becomes the current value. Two layers take turns: the one at rest shows the current value, the other
- * brings in the next. A tick writes the entering text and starts the slide on the layers themselves, with
- * no build of the view: the slide runs on the compositor and holds where it ends, so between ticks and at
- * the turn (timed by the controller) the main thread has nothing to do.
+ * The slides of the coming ticks: `values[j]` is the cell's digit at tick j (a second apart, tick 0 now);
+ * every change slides in over 450 ms from its tick, an unchanged digit does not move.
+ */
+export function digitPlan(current: number, values: number[]): DigitPlan {
+  const entries = [current];
+  const slideAt: number[] = [];
+  values.forEach((v, j) => {
+    if (v === entries[entries.length - 1]) return;
+    entries.push(v);
+    slideAt.push(j * 1000);
+  });
+  return { entries, slideAt, duration: Math.max(1, values.length) * 1000 };
+}
+
+// Entry k of the strip stands k cells above the cell for Down (it enters through the top edge), below for Up.
+const _sign = (direction: SlideDirection) => (direction === SlideDirection.Down ? -1 : 1);
+const _entryAt = (k: number, direction: SlideDirection) => `translateY(${_sign(direction) * k * 100}%)`;
+const _stripAt = (k: number, direction: SlideDirection) => `translateY(${-_sign(direction) * k * 100}%)`;
+/** An entry takes the cell's size, never its text's: a new run lays out only the strip. */
+const _ENTRY_CSS = 'position:absolute;left:0;top:0;width:100%;height:100%;display:block;contain:strict';
+
+/** The strip's keyframes for a plan: it holds at each entry and moves one cell in 450 ms at each slide. */
+export function digitKeyframes(plan: DigitPlan, direction: SlideDirection): Keyframe[] {
+  const frames: Keyframe[] = [{ offset: 0, transform: _stripAt(0, direction) }];
+  plan.slideAt.forEach((t, i) => {
+    frames.push({ offset: t / plan.duration, transform: _stripAt(i, direction) });
+    frames.push({ offset: Math.min(1, (t + DIGIT_SLIDE_MS) / plan.duration), transform: _stripAt(i + 1, direction) });
+  });
+  frames.push({ offset: 1, transform: _stripAt(plan.entries.length - 1, direction) });
+  return frames;
+}
+
+/**
+ * One digit cell. It shows its first value at rest; from its first tick on it asks the clock for the digits
+ * of the coming minute and lays them out as a strip, which one animation moves through, a 450 ms slide for
+ * each change: the compositor plays the run, so the ticks in between cost the cell only a comparison. The
+ * cell keeps `data-value` on the digit it shows (or is sliding to), and plans anew when the run is over or
+ * a tick brings another digit than foreseen (a jump of the clock, or seconds caught up after a pause).
  */
 export function Digit({ valueStream, initValue, textStyle, slideDirection, padding }: DigitProps) {
-  const controller = useAnimationController({ duration: DIGIT_SLIDE_MS });
   const root = useRef<HTMLDivElement>(null);
-  const layers = [useRef<HTMLSpanElement>(null), useRef<HTMLSpanElement>(null)];
+  const strip = useRef<HTMLDivElement>(null);
   const direction = useRef(slideDirection);
   direction.current = slideDirection;
 
-  useEffect(() => {
-    let current = initValue;
-    let next = 0;
-    let front = 0;
-    const offStatus = controller.addStatusListener((status) => {
-      if (status !== 'completed') return;
-      current = next;
-      front = 1 - front;
-      root.current?.setAttribute('data-value', String(current));
-      controller.reset();
-    });
-    const offValues = valueStream.listen((v) => {
-      if (v === current) return;
-      next = v;
-      const dir = direction.current;
-      const back = layers[1 - front].current;
-      if (back) back.textContent = String(v);
-      // The layer at rest slides out, the other slides in; both hold where they end. Their resting places
-      // are set first, so that the end of a slide changes no style.
-      const opts: KeyframeAnimationOptions = { duration: DIGIT_SLIDE_MS, easing: 'linear', fill: 'forwards' };
-      layers.forEach((layer, i) => {
-        const el = layer.current;
-        if (!el) return;
-        const incoming = i !== front;
-        el.style.transform = _shift(0, incoming, dir);
-        if (typeof el.animate !== 'function') return;
-        try {
-          el.animate([{ transform: _shift(0, incoming, dir) }, { transform: _shift(1, incoming, dir) }], opts);
-        } catch {
-          // A browser without animations shows the turn without the slide.
-        }
+  // The strip's entries are the cell's own: the view only makes the empty strip.
+  useLayoutEffect(() => {
+    let shown = initValue;
+    let run: { plan: DigitPlan; values: number[]; dueAt: number; animation: Animation | null } | null = null;
+
+    const layOut = (entries: number[], dir: SlideDirection) => {
+      const el = strip.current;
+      if (!el) return;
+      const spans = entries.map((v, k) => {
+        const span = document.createElement('span');
+        span.className = 'tv-digit-entry';
+        span.style.cssText = _ENTRY_CSS;
+        span.style.transform = _entryAt(k, dir);
+        span.textContent = String(v);
+        return span;
       });
-      void controller.forward(0);
+      el.replaceChildren(...spans);
+    };
+    layOut([initValue], direction.current);
+    /** The digit the strip holds alone and at rest, if it does. */
+    let resting: number | null = initValue;
+
+    const plan = (v: number) => {
+      run?.animation?.cancel();
+      run = null;
+      const el = strip.current;
+      const dir = direction.current;
+      const foreseen = valueStream.ahead?.(DIGIT_PLAN_TICKS);
+      const values = foreseen && foreseen.values[0] === v ? foreseen.values : [v];
+      const p = digitPlan(shown, values);
+      if (p.entries.length === 1 || !el || typeof el.animate !== 'function') {
+        // Nothing to slide, or no animations here: show the digit at rest.
+        if (resting !== v) layOut([v], dir);
+        if (el) el.style.transform = '';
+        resting = v;
+        return;
+      }
+      resting = null;
+      layOut(p.entries, dir);
+      // The run's last place is also the strip's resting place, so that its end changes no style.
+      el.style.transform = _stripAt(p.entries.length - 1, dir);
+      let animation: Animation | null = null;
+      try {
+        animation = el.animate(digitKeyframes(p, dir), { duration: p.duration, easing: 'linear', fill: 'forwards' });
+        // A run is cancelled when the next one starts or the cell goes: that is no failure.
+        animation.finished.catch(() => undefined);
+        // The run started when its first tick was due, even when the tick came late.
+        animation.currentTime = Math.max(0, Date.now() - (foreseen?.dueAt ?? Date.now()));
+      } catch {
+        // A browser without these animations shows the last digit of the run at once.
+      }
+      run = { plan: p, values, dueAt: foreseen?.dueAt ?? Date.now(), animation };
+    };
+
+    const off = valueStream.listen((v) => {
+      const r = run;
+      const elapsed = r ? Date.now() - r.dueAt : -1;
+      const j = Math.round(elapsed / 1000);
+      // Within the run, as foreseen, and the animation where the wall clock says (it is not when the
+      // clock was set): the compositor is already playing it.
+      const inStep = !r?.animation || Math.abs(Number(r.animation.currentTime ?? elapsed) - elapsed) < 250;
+      if (!(r && j >= 0 && j < r.values.length && r.values[j] === v && inStep)) plan(v);
+      shown = v;
+      root.current?.setAttribute('data-value', String(v));
     });
     return () => {
-      offValues();
-      offStatus();
+      off();
+      run?.animation?.cancel();
     };
     // A cell keeps its stream and first value for its whole life: every build of the clock makes new cells.
-  }, [controller, valueStream]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [valueStream]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const text: CSSProperties = {
     ...textStyle,
@@ -89,8 +156,6 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
     display: 'block',
     lineHeight: textStyle?.lineHeight ?? 'normal',
   };
-  // The layers' size is their cell's, never their text's: a new digit lays out only its own layer.
-  const layer: CSSProperties = { ...text, position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', contain: 'strict' };
   return (
     <div
       ref={root}
@@ -107,11 +172,7 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
       }}
     >
       <div style={{ position: 'relative', overflow: 'hidden', contain: 'layout paint' }} aria-hidden="true">
-        {layers.map((ref, i) => (
-          <span key={i} ref={ref} data-layer={i} style={{ ...layer, transform: _shift(0, i === 1, slideDirection) }}>
-            {i === 0 ? initValue : 0}
-          </span>
-        ))}
+        <div ref={strip} className="tv-digit-strip" style={{ ...text, position: 'absolute', inset: 0, willChange: 'transform' }} />
         <span style={{ ...text, opacity: 0 }}>9</span>
       </div>
     </div>

@@ -21,6 +21,20 @@ function groups(el: HTMLElement): Record<string, string> {
 function onlyDigits(el: HTMLElement): string {
   return [...el.querySelectorAll<HTMLElement>('.tv-digit')].map((d) => d.dataset.value).join(' ');
 }
+/** The strips of a group's cells: their entries, the times their slides start, and whether one runs. */
+function strips(el: HTMLElement, unit: string): { entries: string[]; slides: number[]; running: boolean }[] {
+  return [...el.querySelectorAll<HTMLElement>(`.tv-clock-group[data-unit="${unit}"] .tv-digit-strip`)].map((strip) => {
+    const animation = strip.getAnimations()[0];
+    const frames = (animation?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
+    const duration = Number(animation?.effect?.getTiming().duration ?? 0);
+    // A slide starts at every keyframe whose place differs from the next one's.
+    const slides = frames.flatMap((f, i) => (i + 1 < frames.length && f.transform !== frames[i + 1]!.transform ? [Math.round(f.computedOffset * duration)] : []));
+    return { entries: [...strip.children].map((c) => c.textContent ?? ''), slides, running: animation !== undefined };
+  });
+}
+function entries(el: HTMLElement, unit: string): string[] {
+  return strips(el, unit).flatMap((c) => c.entries);
+}
 const tick = (ms = 1000) => act(() => void vi.advanceTimersByTime(ms));
 
 function show(props: Partial<SlideCountdownClockProps> & { duration: Duration }) {
@@ -57,18 +71,47 @@ describe('SlideCountdownClock', () => {
     expect(groups(up.el).day).toBe('10 0');
   });
 
-  it('slides only the cells whose digit changes, and turns on the tick after the slide', () => {
+  it('hands each cell the slides of the coming minute at its first tick; a cell whose digit stays does not move', () => {
     const { el } = show({ duration: new Duration({ minutes: 10, seconds: 5 }) });
+    // Before the first tick every cell holds its digit alone.
+    expect(entries(el, 'sec')).toEqual(['0', '5']);
     tick(1000);
-    // Mid-slide: the old digit is still the current one, the new one is entering on the other layer; the
-    // tens cell, whose digit stays, has nothing entering.
-    expect(groups(el).sec).toBe('0 5');
-    const layerTexts = [...el.querySelectorAll('.tv-clock-group[data-unit="sec"] .tv-digit')].map((d) =>
-      [...d.querySelectorAll('span[data-layer]')].map((x) => x.textContent).join('/'),
-    );
-    expect(layerTexts).toEqual(['0/0', '5/4']);
-    tick(450);
+    // 10:04 now, then 10:03 … 10:00, 09:59 … : the ones cell slides every second, the tens cell first at
+    // 09:59 (five seconds on), the minutes once, the hours never.
     expect(groups(el)).toEqual({ day: '0 0', hr: '0 0', min: '1 0', sec: '0 4' });
+    const [tens, ones] = strips(el, 'sec');
+    expect(ones!.entries.slice(0, 8).join('')).toBe('54321098');
+    expect(ones!.slides.slice(0, 3)).toEqual([0, 1000, 2000]);
+    expect(tens!.entries.join('')).toBe('0543210');
+    expect(tens!.slides.slice(0, 2)).toEqual([5000, 15000]);
+    expect(strips(el, 'min').map((c) => c.entries.join(''))).toEqual(['10', '09']);
+    expect(strips(el, 'hr').map((c) => [c.entries.join(''), c.running])).toEqual([['0', false], ['0', false]]);
+    // Ticks within the run leave the strips alone and keep the shown digits in step.
+    const before = el.querySelector('.tv-clock-group[data-unit="sec"] .tv-digit:last-child .tv-digit-strip')!.firstChild;
+    tick(5000);
+    expect(groups(el)).toEqual({ day: '0 0', hr: '0 0', min: '0 9', sec: '5 9' });
+    expect(el.querySelector('.tv-clock-group[data-unit="sec"] .tv-digit:last-child .tv-digit-strip')!.firstChild).toBe(before);
+  });
+
+  it('plans a new run once a run is played, and when a tick brings another digit than foreseen', () => {
+    const { el } = show({ duration: new Duration({ hours: 2, seconds: 5 }) });
+    tick(1000);
+    const first = strips(el, 'sec')[1]!;
+    tick(59_000);
+    expect(strips(el, 'sec')[1]).toEqual(first);
+    tick(1000);
+    // The sixty-first tick starts the second run: from the digit the first one ended on, sliding at once.
+    const second = strips(el, 'sec')[1]!;
+    expect(second.entries.slice(0, 2)).toEqual([first.entries.at(-1), groups(el).sec.split(' ')[1]]);
+    expect(second.slides[0]).toBe(0);
+    // A jump of the clock (seconds caught up at once): the cells plan from the digit the tick brought.
+    const before = groups(el).sec;
+    vi.setSystemTime(Date.now() + 7000);
+    document.dispatchEvent(new Event('visibilitychange'));
+    const [, ones] = strips(el, 'sec');
+    expect(groups(el).sec).not.toBe(before);
+    expect(ones!.entries[1]).toBe(groups(el).sec.split(' ')[1]);
+    expect(ones!.slides[0]).toBe(0);
   });
 
   it('rebuilds the single-unit display when its digit count changes: 9 → 10 minutes', () => {
@@ -78,8 +121,7 @@ describe('SlideCountdownClock', () => {
     tick(1000);
     // Rebuilt at once with two fresh cells that show their values without sliding.
     expect(onlyDigits(el)).toBe('1 0');
-    // Fresh cells: nothing has entered yet.
-    expect([...el.querySelectorAll('.tv-digit span[data-layer="0"]')].map((x) => x.textContent)).toEqual(['1', '0']);
+    expect([...el.querySelectorAll('.tv-digit-strip')].map((x) => x.textContent)).toEqual(['1', '0']);
   });
 
   it.each([
@@ -114,10 +156,10 @@ describe('SlideCountdownClock', () => {
     const { view, el } = show(props);
     view.rerender(<SlideCountdownClock separator=":" shouldShowDays {...props} slideDirection={SlideDirection.Up} />);
     tick(1000);
-    const enteringTransform = (unit: string) =>
-      (el.querySelector(`.tv-clock-group[data-unit="${unit}"] .tv-digit:last-child span[data-layer="1"]`) as HTMLElement).style.transform;
-    // Up enters from below (+100 %), Down from above (−100 %).
-    expect(enteringTransform('sec')).toBe('translateY(100%)');
-    expect(enteringTransform('day')).toBe('translateY(-100%)');
+    // The next digit stands below the cell for Up (it enters from below, +100 %), above it for Down (−100 %).
+    const entering = (unit: string) =>
+      (el.querySelector(`.tv-clock-group[data-unit="${unit}"] .tv-digit:last-child .tv-digit-entry:nth-child(2)`) as HTMLElement).style.transform;
+    expect(entering('sec')).toBe('translateY(100%)');
+    expect(entering('day')).toBe('translateY(-100%)');
   });
 });
