@@ -201,3 +201,29 @@ test('the seeding and a rewrite of 1,200 events run through the worker', async (
   expect(result).toMatchObject({ count: 1200, first: 'e0', last: 'e1199' });
   await context.close();
 });
+
+test('a close answers at once yet runs before what follows; its failure reaches the top-level error handler', async () => {
+  const { context } = await profile();
+  const page = await open(context);
+  const result = await page.evaluate(async () => {
+    const e = harness.getSqliteEngine();
+    const a = new harness.SqliteAdapter();
+    await a.connect();
+    const bytes = await e.exportDatabase(harness.path);
+    await a.close();
+    // An import is refused while the file is open: it succeeds only if the close ran before it.
+    const imported = await e.importDatabase(harness.path, bytes).then(() => 'imported', (err: Error) => err.message);
+    const reported = new Promise<string>((resolve) =>
+      window.addEventListener('error', (ev) => {
+        ev.preventDefault();
+        resolve(ev.error?.message ?? ev.message);
+      }, { once: true }),
+    );
+    const h = await e.open(harness.path);
+    await e.close(h);
+    const second = await e.close(h).then(() => 'answered');
+    return { imported, second, reported: await reported };
+  });
+  expect(result).toEqual({ imported: 'imported', second: 'answered', reported: 'The database handle is already closed' });
+  await context.close();
+});

@@ -9,7 +9,7 @@ import { MemoryAssets } from '../../platform/assets/memory';
 import { setPreferences, type PreferenceValue } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import type { MemorySqliteEngine } from '../../platform/sqlite/memory';
-import { freshEngine, rawQuery } from '../db/db_test_util';
+import { DB_PATH, freshEngine, rawQuery } from '../db/db_test_util';
 import { InitUtils } from './init_utils';
 import { md5 } from 'js-md5';
 
@@ -182,6 +182,26 @@ describe('failures', () => {
     expect(await rawQuery(engine, 'SELECT uuid FROM PexelsJson')).toHaveLength(6);
     await seed({});
     expect(await events()).toHaveLength(6);
+  });
+
+  // A list is built while the DELETE before it runs: the DELETE's failure must still come first, and
+  // nothing of the later steps (preferences, the console line, inserts) may have happened.
+  it.each([
+    ['event', 'defalut_image.json', false],
+    ['Category', undefined, true],
+    ['Image', 'defalut_images.json', true],
+  ])('stops at a refused DELETE of %s with its error, even when the list after it fails too', async (table, broken, pagesDone) => {
+    await seed({});
+    const h = await engine.open(DB_PATH);
+    await engine.execute(h, `CREATE TRIGGER refuse BEFORE DELETE ON ${table} BEGIN SELECT RAISE(ABORT, 'DELETE refused'); END`);
+    await engine.close(h);
+    if (broken) setAssets(new MemoryAssets((p) => (p.endsWith(`/${broken}`) ? '{' : fromDisk(p))));
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    await expect(seed({})).rejects.toThrow('DELETE refused');
+    expect(prefs.values.has('wallpaper')).toBe(pagesDone);
+    expect(log.mock.calls.some(([line]) => String(line).startsWith('length = '))).toBe(false);
+    expect(prefs.values.get('api-key-add')).toBeUndefined();
   });
 
   it('fails on a missing asset', async () => {

@@ -85,6 +85,27 @@ function _keySuffix(): string {
   return suffix;
 }
 
+/**
+ * Runs `build` while `statement` runs, then gives what it built once the statement has succeeded.
+ * The statement's failure comes first, as the statement came first; `build` must only read.
+ */
+async function _whileRunning<T>(statement: Promise<unknown>, build: () => Promise<T>): Promise<T> {
+  const built = build();
+  built.catch(() => undefined);
+  await statement;
+  return built;
+}
+
+async function _defaultImages(): Promise<EventImage[]> {
+  const photos = Photo.fromJsonToList(await _readJson('assets/json/defalut_images.json'));
+  const n = photos.length;
+  return photos.map((photo, i) => _photoImage(n + 10 - i, photo));
+}
+
+function _printImageCount(list: readonly EventImage[]): void {
+  console.log(`length = ${list.length}`);
+}
+
 export class InitUtils {
   private constructor() {}
 
@@ -103,18 +124,19 @@ export class InitUtils {
 
   private static async _seed(adapter: SqliteAdapter, context: unknown): Promise<void> {
     await adapter.connect();
+    // A list that only reads (assets, switches) is built while the DELETE before it runs; the pages,
+    // which store preferences, wait for theirs.
     const events = new EventBean(adapter);
-    await events.deleteAll();
-    await events.insertMany(await InitUtils.getDefaultEvents(context));
+    await events.insertMany(await _whileRunning(events.deleteAll(), () => InitUtils.getDefaultEvents(context)));
     const pages = new PexelsJsonBean(adapter);
     await pages.deleteAll();
     await pages.insertMany(await InitUtils.initPhoto());
     const categories = new CategoryBean(adapter);
-    await categories.deleteAll();
-    await categories.insertMany(await InitUtils.getDefaultCategorys(context));
+    await categories.insertMany(await _whileRunning(categories.deleteAll(), () => InitUtils.getDefaultCategorys(context)));
     const images = new ImageBean(adapter);
-    await images.deleteAll();
-    await images.insertMany(await InitUtils.getDefaultImages(context));
+    const pictures = await _whileRunning(images.deleteAll(), _defaultImages);
+    _printImageCount(pictures);
+    await images.insertMany(pictures);
     await LocalStorage.save('api-key-add', _keySuffix());
   }
 
@@ -163,10 +185,8 @@ export class InitUtils {
 
   /** The built-in pictures of "defalut_images.json": the first gets n + 10, the last 11. */
   static async getDefaultImages(_context: unknown): Promise<EventImage[]> {
-    const photos = Photo.fromJsonToList(await _readJson('assets/json/defalut_images.json'));
-    const n = photos.length;
-    const list = photos.map((photo, i) => _photoImage(n + 10 - i, photo));
-    console.log(`length = ${list.length}`);
+    const list = await _defaultImages();
+    _printImageCount(list);
     return list;
   }
 

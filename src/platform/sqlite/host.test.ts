@@ -50,8 +50,11 @@ describe('SqliteHost', () => {
     const h = await host(true);
     expect(await settle(h.submit({ op: 'open', path: '/f', handle: 5 }))).toEqual({ error: 'cannot open /f' });
     expect(await settle(h.submit({ op: 'query', handle: 5, sql: 'SELECT 1' }))).toEqual({ error: 'cannot open /f' });
-    expect(await settle(h.submit({ op: 'close', handle: 5 }))).toEqual({ error: 'cannot open /f' });
+    // Given once: the query had it, so the close is quiet; with nothing sent in between, the close has it.
+    expect(await settle(h.submit({ op: 'close', handle: 5 }))).toEqual({ ok: undefined });
     expect(await settle(h.submit({ op: 'close', handle: 5 }))).toEqual({ error: 'The database handle is already closed' });
+    expect(await settle(h.submit({ op: 'open', path: '/f', handle: 6 }))).toEqual({ error: 'cannot open /f' });
+    expect(await settle(h.submit({ op: 'close', handle: 6 }))).toEqual({ error: 'cannot open /f' });
   });
 
   it('fails the requests of a job whose begin failed with its error, and its rollback quietly', async () => {
@@ -63,6 +66,23 @@ describe('SqliteHost', () => {
     expect(await settle(h.submit({ op: 'query', handle: 1, sql: 'SELECT 1', job: 3 }))).toEqual(begin);
     expect(await settle(h.submit({ op: 'end', job: 3, commit: false }))).toEqual({ ok: undefined });
     expect(await settle(h.submit({ op: 'open', path: '/g', handle: 1 }))).toEqual({ error: 'The database handle 1 is taken' });
+  });
+
+  it('runs no statement of a job whose transaction SQLite has already ended, so none commits on its own', async () => {
+    const h = await host();
+    const send = (req: HostRequest) => settle(h.submit(req));
+    await h.submit({ op: 'open', path: '/f', handle: 1 });
+    await h.submit({ op: 'execute', handle: 1, sql: 'CREATE TABLE t (a)' });
+    await h.submit({ op: 'begin', handle: 1, mode: 'immediate', job: 4 });
+    // As a rollback of SQLite's own (a full disk, say) would: the transaction ends under the job.
+    await h.submit({ op: 'execute', handle: 1, sql: 'ROLLBACK', job: 4 });
+    expect(await send({ op: 'execute', handle: 1, sql: 'INSERT INTO t VALUES (1)', job: 4 })).toEqual({
+      error: 'The atomic job has ended',
+    });
+    expect(await send({ op: 'end', job: 4, commit: false })).toEqual({ ok: undefined });
+    expect(await send({ op: 'query', handle: 1, sql: 'SELECT count(*) AS n FROM t' })).toEqual({
+      ok: { columns: ['n'], rows: [[0]] },
+    });
   });
 
   it('hands a long query on in parts that join to the rows of one read, and fails it as a whole', async () => {

@@ -40,8 +40,11 @@ export class SqliteHost {
   private _importing = false;
   private _nextHandle = 1;
   private _nextJob = 1;
-  /** Why an open or a begin failed, for the requests sent after it without waiting. */
-  private readonly _failedHandles = new Map<number, unknown>();
+  /**
+   * Why an open or a begin failed, for the requests sent after it without waiting; `given` once a
+   * request on the handle has failed with it.
+   */
+  private readonly _failedHandles = new Map<number, { error: unknown; given: boolean }>();
   private readonly _failedJobs = new Map<number, unknown>();
 
   /** `onRun` sees each request as it runs (tests check the order). */
@@ -100,7 +103,7 @@ export class SqliteHost {
     try {
       p.resolve(this._exec(req, p.onPart));
     } catch (e) {
-      if (req.op === 'open' && req.handle !== undefined) this._failedHandles.set(req.handle, e);
+      if (req.op === 'open' && req.handle !== undefined) this._failedHandles.set(req.handle, { error: e, given: false });
       if (req.op === 'begin' && req.job !== undefined) this._failedJobs.set(req.job, e);
       p.reject(_wrap(e));
     }
@@ -170,10 +173,12 @@ export class SqliteHost {
   }
 
   private _close(handle: number): void {
-    if (this._failedHandles.has(handle)) {
-      const e = this._failedHandles.get(handle);
+    const failed = this._failedHandles.get(handle);
+    if (failed) {
+      // The opening's error is given once: to the first request on the handle, else to its close.
       this._failedHandles.delete(handle);
-      throw e;
+      if (failed.given) return;
+      throw failed.error;
     }
     const conn = this._handles.get(handle);
     if (!conn) throw new SqliteError('The database handle is already closed');
@@ -184,11 +189,17 @@ export class SqliteHost {
   }
 
   private _conn(handle: number, job: number | undefined): _Connection {
-    if (this._failedHandles.has(handle)) throw this._failedHandles.get(handle);
+    const failed = this._failedHandles.get(handle);
+    if (failed) {
+      failed.given = true;
+      throw failed.error;
+    }
     if (job !== undefined && this._failedJobs.has(job)) throw this._failedJobs.get(job);
     const conn = this._handles.get(handle);
     if (!conn) throw new SqliteError('The database handle is closed');
-    if (job !== undefined && (this._job?.id !== job || this._job.conn !== conn)) {
+    if (job !== undefined && (this._job?.id !== job || this._job.conn !== conn || !this._inTransaction(conn.db))) {
+      // Also when SQLite itself rolled the job's transaction back (a full disk, say): a statement sent
+      // into the job must never run, and commit, on its own.
       throw new SqliteError('The atomic job has ended');
     }
     return conn;
@@ -204,7 +215,7 @@ export class SqliteHost {
     if (this._job?.id !== job) throw new SqliteError('The atomic job has ended');
     const { db } = this._job.conn;
     this._job = undefined;
-    const inTransaction = () => this.sqlite3.capi.sqlite3_get_autocommit(db.pointer!) === 0;
+    const inTransaction = () => this._inTransaction(db);
     if (!commit) {
       if (inTransaction()) db.exec('ROLLBACK');
       return;
@@ -215,6 +226,10 @@ export class SqliteHost {
       if (inTransaction()) db.exec('ROLLBACK');
       throw e;
     }
+  }
+
+  private _inTransaction(db: Database): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(db.pointer!) === 0;
   }
 
   private async _import(path: string, bytes: Uint8Array): Promise<void> {

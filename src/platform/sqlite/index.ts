@@ -21,10 +21,15 @@ export interface SqliteEngine {
   /**
    * Opens the file (created when missing) or joins its shared connection; the handle counts once.
    * An engine may answer before the file is open (the browser's does, to save a round trip): a failed
-   * opening then fails every later request on the handle, its `close` included, with the opening's error.
+   * opening then fails every later request on the handle with the opening's error; its `close` fails
+   * with it only when no request before it did.
    */
   open(path: string): Promise<number>;
-  /** Releases the handle; the connection closes when the last handle of its file is released. */
+  /**
+   * Releases the handle; the connection closes when the last handle of its file is released. An engine
+   * may answer before the close has run (the browser's does; requests issued later still run after it),
+   * and then gives a failure of it to the top-level error handler.
+   */
   close(handle: number): Promise<void>;
   /** Runs a statement and gives its rows; with `job`, inside that atomic job. */
   query(handle: number, sql: string, job?: number): Promise<SqlRow[]>;

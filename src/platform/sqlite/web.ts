@@ -76,6 +76,15 @@ export class WebSqliteEngine extends HostClient {
     return handle;
   }
 
+  /**
+   * Answers at once: the worker closes in its turn, after every request sent before, and every request
+   * sent after waits behind it. Its failure (a handle closed twice, an opening that failed with no
+   * request to give it to) finds no caller waiting and goes to the top-level error handler.
+   */
+  override async close(handle: number): Promise<void> {
+    this.call({ op: 'close', handle }).catch((e: unknown) => reportError(e));
+  }
+
   /** Answers at once, as `open` does; a failed begin fails the job's requests with its error. */
   override async begin(handle: number, mode: JobMode): Promise<number> {
     const job = this._nextJob++;

@@ -152,17 +152,27 @@ describe('writes', () => {
     expect(rows[0]).toEqual({ uuid: 'e0', eventIndex: 1200 });
   });
 
-  it('keeps the old rows when a statement of the rewrite fails', async () => {
+  // Every statement of a rewrite is sent at once: a refused one must still leave the old rows.
+  it.each([
+    ['the DELETE', 0, /DELETE refused/],
+    ['the first part', 3, /UNIQUE/],
+    ['a later part', 900, /UNIQUE/],
+  ])('keeps the old rows when %s of the rewrite fails', async (_, at, error) => {
     await bean.insertMany([event('a', 2), event('b', 1)]);
+    if (at === 0) {
+      const handle = await engine.open(DB_PATH);
+      await engine.execute(handle, "CREATE TRIGGER refuse BEFORE DELETE ON event BEGIN SELECT RAISE(ABORT, 'DELETE refused'); END");
+      await engine.close(handle);
+    }
     const before = await rawQuery(engine, 'SELECT * FROM event ORDER BY rowid');
-    const items = Array.from({ length: 900 }, (_, i) => new ItemData(event(`e${i}`, i), i));
-    items.push(new ItemData(event('e3', 999), 900)); // a uuid already in the list: its part is refused
-    await expect(bean.replaceAllByItem(items)).rejects.toThrow(/UNIQUE/);
+    const items = Array.from({ length: 1100 }, (_, i) => new ItemData(event(`e${i}`, i), i));
+    items.splice(at + 1, 0, new ItemData(event(`e${at}`, 999), 0)); // a uuid already in the list: its part is refused
+    await expect(bean.replaceAllByItem(items)).rejects.toThrow(error);
     expect(await rawQuery(engine, 'SELECT * FROM event ORDER BY rowid')).toEqual(before);
   });
 
   it.each([
-    [600, ['BEGIN IMMEDIATE', 'DELETE FROM event;', 'SAVEPOINT atomic_1', 'INSERT 500', 'INSERT 100', 'RELEASE atomic_1', 'COMMIT']],
+    [600, ['BEGIN IMMEDIATE', 'DELETE FROM event;', 'INSERT 500', 'INSERT 100', 'COMMIT']],
     [0, ['BEGIN IMMEDIATE', 'DELETE FROM event;', 'ROLLBACK']],
   ])('runs the statements of a rewrite of %i events in order', async (n, statements) => {
     const sent: string[] = [];

@@ -47,6 +47,19 @@ async function _inJob<T>(engine: SqliteEngine, job: number, body: () => Promise<
   return result;
 }
 
+/** Waits for every one of `sent`, then throws the first failure among them in issue order, if any. */
+async function _firstFailure(sent: readonly Promise<unknown>[]): Promise<void> {
+  let failure: { error: unknown } | undefined;
+  for (const p of sent) {
+    try {
+      await p;
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
+}
+
 export class SqliteAdapter {
   /** The open connection's handle; none until `connect`. */
   private _db: number | undefined = undefined;
@@ -131,49 +144,41 @@ export class SqliteAdapter {
    */
   async insertMany(insert: InsertMany): Promise<void> {
     const parts = composeInsertParts(insert);
-    await this._insertParts(parts.next().value!, parts);
-  }
-
-  /**
-   * The rewrite of a table: the DELETE, then `insertMany` of the rows `insert` makes, as one atomic job.
-   * The rows and their first text are made while the DELETE runs, and sent once it has succeeded.
-   */
-  async replaceAll(remove: Remove, insert: () => InsertMany): Promise<void> {
-    await this.runAtomic(async () => {
-      const removed = this.remove(remove);
-      let parts: IterableIterator<InsertPart>;
-      let first: InsertPart;
-      try {
-        parts = composeInsertParts(insert());
-        first = parts.next().value!;
-      } catch (e) {
-        // The DELETE's own failure comes first, as it would have run first.
-        await removed;
-        throw e;
-      }
-      await removed;
-      await this._insertParts(first, parts);
-    });
-  }
-
-  private async _insertParts(first: InsertPart, parts: Iterator<InsertPart>): Promise<void> {
+    const first = parts.next().value!;
     if (!first.more) {
       await this._execute(first.text);
       return;
     }
+    await this.runAtomic(() =>
+      this._sendAll([], function* () {
+        yield first;
+        yield* parts;
+      }),
+    );
+  }
+
+  /**
+   * The rewrite of a table: the DELETE, then `insertMany` of the rows `insert` makes, as one atomic job.
+   * The rows are made while the DELETE runs.
+   */
+  async replaceAll(remove: Remove, insert: () => InsertMany): Promise<void> {
     await this.runAtomic(async () => {
-      // Each part is written while the one before it runs; it is sent once that one has succeeded.
-      for (let part: InsertPart | undefined = first; part; ) {
-        const running = this._execute(part.text);
-        let next: InsertPart | undefined;
-        try {
-          next = part.more ? parts.next().value : undefined;
-        } finally {
-          await running;
-        }
-        part = next;
-      }
+      const removed = this.remove(remove);
+      await this._sendAll([removed], () => composeInsertParts(insert()));
     });
+  }
+
+  /**
+   * Inside a job: sends each INSERT text as soon as it is written, without waiting for the statements
+   * before it (should any fail, the job rolls all of them back), then waits for all and throws the first
+   * failure in issue order. A failure of what was already sent comes before one of writing the texts.
+   */
+  private async _sendAll(sent: Promise<unknown>[], texts: () => Iterable<InsertPart>): Promise<void> {
+    try {
+      for (const part of texts()) sent.push(this._execute(part.text));
+    } finally {
+      await _firstFailure(sent);
+    }
   }
 
   /** SQLite's count of changed rows. */
