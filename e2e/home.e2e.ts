@@ -217,7 +217,15 @@ test.describe('backgrounds', () => {
       await home.open(server.url, { events: [event('Sky', t, 30 * DAY, { picture: { type: 3, url: 'widget1' } })] }, { fakeTime: t });
       const canvas = page.locator('.tv-event-image canvas');
       await expect(canvas).toBeVisible();
-      const pixel = await canvas.evaluate((c: HTMLCanvasElement) => [...c.getContext('2d')!.getImageData(300, 1, 1, 1).data]);
+      // What the canvas shows, copied out (it holds a finished picture, not a drawing surface).
+      const pixel = await canvas.evaluate((c: HTMLCanvasElement) => {
+        const copy = document.createElement('canvas');
+        copy.width = c.width;
+        copy.height = c.height;
+        const ctx = copy.getContext('2d')!;
+        ctx.drawImage(c, 0, 0);
+        return [...ctx.getImageData(300, 1, 1, 1).data];
+      });
       for (let i = 0; i < 3; i++) expect(Math.abs(pixel[i] - top[i])).toBeLessThanOrEqual(2);
     });
   }

@@ -114,7 +114,7 @@ interface RowSettings {
 // `generation` counts the notifications of the models the rows read: each one builds the rows again.
 const Row = memo(function Row({ event, index, showTail, tailPast, tailFuture }: { event: Event; index: number; generation: number } & RowSettings) {
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: _APP_BAR_HEIGHT + _HEADER_HEIGHT + index * _ITEM_EXTENT, height: _ITEM_EXTENT }}>
+    <div style={{ position: 'absolute', left: 0, right: 0, top: _APP_BAR_HEIGHT + _HEADER_HEIGHT + index * _ITEM_EXTENT, height: _ITEM_EXTENT, contain: 'strict' }}>
       <EventItem event={event} index={index} showTail={showTail} tailPast={tailPast} tailFuture={tailFuture} />
     </div>
   );
@@ -125,17 +125,20 @@ function Rows({ events, store, settings, generation }: { events: Event[]; store:
   const range = useSyncExternalStore(store.subscribe, store.get, store.get);
   const rows: ReactNode[] = [];
   const last = Math.min(events.length - 1, range[1]);
+  // The range always spans the same number of rows, so a row that leaves at one edge hands its slot (and
+  // its elements) to the row that enters at the other: scrolling changes texts instead of building rows.
+  const slots = range[1] - range[0] + 1;
   for (let i = Math.max(0, range[0]); i <= last; i++) {
-    rows.push(<Row key={events[i].uuid ?? i} event={events[i]} index={i} generation={generation} {...settings} />);
+    rows.push(<Row key={i % slots} event={events[i]} index={i} generation={generation} {...settings} />);
   }
   return <>{rows}</>;
 }
 
 function _rangeFor(scrollTop: number, viewport: number): [number, number] {
   const top = scrollTop - _APP_BAR_HEIGHT - _HEADER_HEIGHT;
-  const first = Math.floor(top / _ITEM_EXTENT) - _OVERSCAN;
-  const last = Math.floor((top + viewport) / _ITEM_EXTENT) + _OVERSCAN;
-  return [Math.max(0, first), Math.max(0, last)];
+  const count = Math.ceil(viewport / _ITEM_EXTENT) + 1 + 2 * _OVERSCAN;
+  const first = Math.max(0, Math.floor(top / _ITEM_EXTENT) - _OVERSCAN);
+  return [first, first + count - 1];
 }
 
 /** The body of the home route: the first event's background, the floating title bar, the header and the rows. */
@@ -172,7 +175,9 @@ export function MainPage() {
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
+    // Both read before anything is written, so that no write makes the browser lay the page out early.
     const top = el.scrollTop;
+    const viewport = el.clientHeight;
     // The list scrolls once the title bar has scrolled away.
     _handleDragUpdate(Math.trunc(Math.max(0, top - _APP_BAR_HEIGHT)));
     // Floating title bar: leaves with the content, comes back as soon as the content is pulled down.
@@ -181,7 +186,7 @@ export function MainPage() {
     f.last = top;
     if (hidden !== f.hidden && appBar.current) appBar.current.style.transform = hidden ? `translateY(${-hidden}px)` : '';
     f.hidden = hidden;
-    rangeStore.set(_rangeFor(top, el.clientHeight));
+    rangeStore.set(_rangeFor(top, viewport));
   };
 
   // A new list keeps the scroll position the browser leaves it at; the header and rows follow it.

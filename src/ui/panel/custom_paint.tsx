@@ -30,10 +30,28 @@ export function CustomPaint<T extends CustomPainter<T>>({ painter, style, label 
       return;
     }
     last.current = { painter: p, width, height, dpr };
+    if (width === 0 || height === 0) return;
+    const w = Math.round(width * dpr);
+    const h = Math.round(height * dpr);
+    // Drawn off screen and handed over as one finished picture: the page then holds a still image, which
+    // the compositor keeps, not a drawing surface it must take a fresh copy of on every frame.
+    if (typeof OffscreenCanvas === 'function') {
+      const off = new OffscreenCanvas(w, h);
+      const ctx = off.getContext('2d');
+      const shown = el.getContext('bitmaprenderer');
+      if (ctx && shown) {
+        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+        p.paint(ctx as unknown as CanvasRenderingContext2D, { width, height });
+        el.width = w;
+        el.height = h;
+        shown.transferFromImageBitmap(off.transferToImageBitmap());
+        return;
+      }
+    }
     const ctx = el.getContext('2d');
-    if (!ctx || width === 0 || height === 0) return;
-    el.width = Math.round(width * dpr);
-    el.height = Math.round(height * dpr);
+    if (!ctx) return;
+    el.width = w;
+    el.height = h;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, width, height);
     p.paint(ctx, { width, height });

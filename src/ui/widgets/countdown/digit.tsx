@@ -172,7 +172,7 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
       }}
     >
       <div style={{ position: 'relative', overflow: 'hidden', contain: 'layout paint' }} aria-hidden="true">
-        <div ref={strip} className="tv-digit-strip" style={{ ...text, position: 'absolute', inset: 0, willChange: 'transform' }} />
+        <div ref={strip} className="tv-digit-strip" style={{ ...text, position: 'absolute', inset: 0 }} />
         <span style={{ ...text, opacity: 0 }}>9</span>
       </div>
     </div>
