@@ -30,7 +30,7 @@ export function eventImage(event: Event): ReactNode {
   else if (image.type === EventImageType.widget && image.url === 'widget2') view = <WidgetTwo />;
   else view = nightSky();
   return (
-    <div className="tv-event-image" data-type={image?.type ?? 'none'} style={{ position: 'absolute', inset: 0, overflow: 'hidden', willChange: 'transform' }}>
+    <div className="tv-event-image" data-type={image?.type ?? 'none'} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {view}
     </div>
   );
