@@ -25,6 +25,9 @@ try {
 
   const pad = (s, n) => String(s).padEnd(n);
   const num = (x) => x.toFixed(2).padStart(9);
+  // Ours keeps a released connection open for a while, so its connects open no file; the direct runs
+  // open and close theirs (with the log, a close also moves it into the file), as a plain use would.
+  console.log('(ours reuses the connection it keeps open while idle; the direct runs open and close the file)');
   // "in worker": SQLite's own time for the steps, timed inside the worker. "from page": the same steps
   // sent by the page in one message and their results sent back, the plainest use of sqlite-wasm in a
   // worker, and the equal of ours, which has to cross to the worker and back too.

@@ -141,7 +141,47 @@ test('a version-1 file imported through the backup hook is upgraded with its row
     await a.close();
     return Array.from((await harness.getSqliteEngine().exportDatabase(harness.path)) as Uint8Array);
   });
-  expect(after).toEqual(v2);
+  // Opening it with the write-ahead log counts one change in the header (bytes 24 and 92): nothing else.
+  const counters = (bytes: number[]) => bytes.map((b, i) => ((i >= 24 && i < 28) || (i >= 92 && i < 96) ? 0 : b));
+  expect(counters(after)).toEqual(counters(v2));
+  await context.close();
+});
+
+test('an export right after a commit, the connection still open, holds every row and is a plain rollback-journal file', async () => {
+  const { context } = await profile();
+  const page = await open(context);
+  await addEvent(page, 'w1', 'logged');
+  await addEvent(page, 'w2', 'logged too');
+  const copy = await page.evaluate(async () => {
+    const e = harness.getSqliteEngine();
+    const bytes = (await e.exportDatabase(harness.path)) as Uint8Array;
+    await e.importDatabase('/databases/copy.db', bytes);
+    const h = await e.open('/databases/copy.db');
+    const rows = await e.query(h, 'SELECT uuid FROM event ORDER BY uuid');
+    await e.close(h);
+    return { header: [bytes[18], bytes[19]], uuids: rows.map((r: { uuid: string }) => r.uuid) };
+  });
+  expect(copy).toEqual({ header: [1, 1], uuids: ['w1', 'w2'] });
+  await context.close();
+});
+
+test('a file imported after a reload that left its log behind is read as imported, and upgraded', async () => {
+  const { context } = await profile();
+  const page = await open(context);
+  await addEvent(page, 'gone', 'in the log only');
+  // The reload ends the worker with the connection open: its log stays beside the file.
+  await page.reload();
+  await expect(page.locator('#state')).toHaveText('ready');
+  await importBuilt(page, V1);
+  const read = await page.evaluate(async () => {
+    const a = new harness.SqliteAdapter();
+    await a.connect();
+    const events = await new harness.EventBean(a).findAllByGroup('7BD9DFD1FA55A4B027D79CE111C822A4');
+    await a.close();
+    return events.map((e: any) => e.uuid);
+  });
+  expect(read).toEqual(['v1']);
+  expect((await inspect(page)).version).toBe(2);
   await context.close();
 });
 

@@ -35,29 +35,34 @@ export class RecordingEngine implements SqliteEngine {
   getDatabasesPath() {
     return this.inner.getDatabasesPath();
   }
-  open(path: string) {
+  get knownVersions() {
+    return this.inner.knownVersions;
+  }
+  open(path: string, version?: number) {
     this.steps.push({ open: path });
-    return this.inner.open(path);
+    // The worker reads the version to check it: the direct run reads it too.
+    if (version !== undefined) this.steps.push({ sql: 'PRAGMA user_version' });
+    return this.inner.open(path, version);
   }
   close(handle: number) {
     this.steps.push({ close: true });
     return this.inner.close(handle);
   }
-  query(handle: number, sql: string, job?: number) {
+  query(handle: number, sql: string, job?: number, ifOk?: boolean) {
     this.steps.push({ sql });
-    return this.inner.query(handle, sql, job);
+    return this.inner.query(handle, sql, job, ifOk);
   }
   queryEach(handle: number, sql: string, job: number | undefined, each: (row: SqlRow) => void) {
     this.steps.push({ sql });
     return this.inner.queryEach(handle, sql, job, each);
   }
-  execute(handle: number, sql: string, job?: number) {
+  execute(handle: number, sql: string, job?: number, ifOk?: boolean) {
     this.steps.push({ sql });
-    return this.inner.execute(handle, sql, job);
+    return this.inner.execute(handle, sql, job, ifOk);
   }
-  begin(handle: number, mode: JobMode) {
+  begin(handle: number, mode: JobMode, ifOk?: boolean) {
     this.steps.push({ sql: mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN IMMEDIATE' });
-    return this.inner.begin(handle, mode);
+    return this.inner.begin(handle, mode, ifOk);
   }
   end(job: number, commit: boolean) {
     this.steps.push({ sql: commit ? 'COMMIT' : 'ROLLBACK' });

@@ -204,6 +204,29 @@ describe('failures', () => {
     expect(prefs.values.get('api-key-add')).toBeUndefined();
   });
 
+  // The statements go out without waiting for each other: nothing after a refused INSERT may run or
+  // happen (DELETEs of later tables, preferences, console lines).
+  it.each([
+    ['event', false, [], 6],
+    ['PexelsJson', true, [], 6],
+    ['Category', true, ['category deleteAll', 'category insertMany'], 0],
+  ])('stops at a refused INSERT into %s with its error', async (table, pagesDone, lines, categories) => {
+    await seed({});
+    const h = await engine.open(DB_PATH);
+    await engine.execute(h, "INSERT INTO Category VALUES ('extra', 'Extra', 9)");
+    await engine.execute(h, `CREATE TRIGGER refuse BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'INSERT refused'); END`);
+    await engine.close(h);
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    await expect(seed({})).rejects.toThrow('INSERT refused');
+    expect(prefs.values.has('wallpaper')).toBe(pagesDone);
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual(lines);
+    expect(prefs.values.get('api-key-add')).toBeUndefined();
+    // The later tables keep what they held: their DELETE never ran.
+    expect(await rawQuery(engine, 'SELECT uuid FROM Category')).toHaveLength(categories);
+    expect((await rawQuery(engine, 'SELECT count(*) AS n FROM Image'))[0]!['n']).toBeGreaterThan(0);
+  });
+
   it('fails on a missing asset', async () => {
     setAssets(new MemoryAssets((p) => (p.endsWith('art.json') ? undefined : fromDisk(p))));
     await expect(seed({})).rejects.toThrow('Asset "assets/json/art.json" not found');

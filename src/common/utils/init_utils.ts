@@ -12,7 +12,7 @@ import { CategoryBean } from '../db/bean/category_bean';
 import { EventBean } from '../db/bean/event_bean';
 import { ImageBean } from '../db/bean/image_bean';
 import { PexelsJsonBean } from '../db/bean/pexels_json_bean';
-import { SqliteAdapter } from '../db/sql/adapter';
+import { settleInOrder, SqliteAdapter } from '../db/sql/adapter';
 import { LocalStorage } from '../local/local_storage';
 import { CategoryUuid, CommonUtils, EventUuid, RepeatUuid, UnitUuid } from './common_utils';
 import { dateTimeToString, DateUtil } from './date_util';
@@ -86,14 +86,34 @@ function _keySuffix(): string {
 }
 
 /**
- * Runs `build` while `statement` runs, then gives what it built once the statement has succeeded.
- * The statement's failure comes first, as the statement came first; `build` must only read.
+ * Statements sent without waiting, in issue order; `settle` waits for them and throws the first
+ * failure among them. Each is sent only if the one before it succeeded (the adapter's chain).
  */
-async function _whileRunning<T>(statement: Promise<unknown>, build: () => Promise<T>): Promise<T> {
-  const built = build();
-  built.catch(() => undefined);
-  await statement;
-  return built;
+class _Sent {
+  private _sent: Promise<unknown>[] = [];
+
+  add(statement: Promise<unknown>): void {
+    // Its failure is thrown by `settle`; until then it is handled here.
+    statement.catch(() => undefined);
+    this._sent.push(statement);
+  }
+
+  settle(): Promise<void> {
+    return settleInOrder(this._sent.splice(0));
+  }
+
+  /**
+   * Runs `build` while the statements sent run, without waiting for them; should it fail, their
+   * failure comes first, as they came first. `build` must only read.
+   */
+  async whileRunning<T>(build: () => Promise<T>): Promise<T> {
+    try {
+      return await build();
+    } catch (e) {
+      await this.settle();
+      throw e;
+    }
+  }
 }
 
 async function _defaultImages(): Promise<EventImage[]> {
@@ -124,19 +144,32 @@ export class InitUtils {
 
   private static async _seed(adapter: SqliteAdapter, context: unknown): Promise<void> {
     await adapter.connect();
-    // A list that only reads (assets, switches) is built while the DELETE before it runs; the pages,
-    // which store preferences, wait for theirs.
+    // The statements go out without waiting for each other, each running only if the one before it
+    // succeeded; a list that only reads (assets, switches) is built meanwhile. The seeding waits only
+    // where what follows must not happen after a failure: preferences stored, console lines printed.
     const events = new EventBean(adapter);
-    await events.insertMany(await _whileRunning(events.deleteAll(), () => InitUtils.getDefaultEvents(context)));
     const pages = new PexelsJsonBean(adapter);
-    await pages.deleteAll();
-    await pages.insertMany(await InitUtils.initPhoto());
     const categories = new CategoryBean(adapter);
-    await categories.insertMany(await _whileRunning(categories.deleteAll(), () => InitUtils.getDefaultCategorys(context)));
     const images = new ImageBean(adapter);
-    const pictures = await _whileRunning(images.deleteAll(), _defaultImages);
-    _printImageCount(pictures);
-    await images.insertMany(pictures);
+    const sent = new _Sent();
+    await adapter.chained(async () => {
+      sent.add(events.deleteAll());
+      sent.add(events.insertMany(await sent.whileRunning(() => InitUtils.getDefaultEvents(context))));
+      sent.add(pages.deleteAll());
+      await sent.settle();
+      sent.add(pages.insertMany(await InitUtils.initPhoto()));
+      await sent.settle();
+      sent.add(categories.deleteAll());
+      const categoryList = await sent.whileRunning(() => InitUtils.getDefaultCategorys(context));
+      await sent.settle();
+      sent.add(categories.insertMany(categoryList));
+      sent.add(images.deleteAll());
+      const pictures = await sent.whileRunning(_defaultImages);
+      await sent.settle();
+      _printImageCount(pictures);
+      sent.add(images.insertMany(pictures));
+      await sent.settle();
+    });
     await LocalStorage.save('api-key-add', _keySuffix());
   }
 

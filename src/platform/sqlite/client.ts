@@ -8,21 +8,33 @@ export abstract class HostClient implements SqliteEngine {
   /** With `onPart`, a query may hand on parts of its rows before its answer (which holds the rest). */
   protected abstract call<T>(req: HostRequest, onPart?: (part: QueryResult) => void): Promise<T>;
 
-  open(path: string): Promise<number> {
-    return this.call({ op: 'open', path });
+  readonly knownVersions = new Map<string, number>();
+
+  open(path: string, version?: number): Promise<number> {
+    return this.forgetOnFailure(path, this.call({ op: 'open', path, version }));
+  }
+
+  /** Gives `opening` on, forgetting what is known of the file's version if it fails. */
+  protected forgetOnFailure<T>(path: string, opening: Promise<T>): Promise<T> {
+    opening.catch(() => this.knownVersions.delete(path));
+    return opening;
   }
 
   close(handle: number): Promise<void> {
     return this.call({ op: 'close', handle });
   }
 
-  async query(handle: number, sql: string, job?: number): Promise<SqlRow[]> {
+  async query(handle: number, sql: string, job?: number, ifOk?: boolean): Promise<SqlRow[]> {
     const rows: SqlRow[] = [];
-    await this.queryEach(handle, sql, job, (row) => rows.push(row));
+    await this._queryEach({ op: 'query', handle, sql, job, ifOk }, (row) => rows.push(row));
     return rows;
   }
 
-  async queryEach(handle: number, sql: string, job: number | undefined, each: (row: SqlRow) => void): Promise<void> {
+  queryEach(handle: number, sql: string, job: number | undefined, each: (row: SqlRow) => void): Promise<void> {
+    return this._queryEach({ op: 'query', handle, sql, job }, each);
+  }
+
+  private async _queryEach(req: HostRequest & { op: 'query' }, each: (row: SqlRow) => void): Promise<void> {
     // Parts are made into rows and handed on as they come, while the host reads the next ones.
     let failure: { error: unknown } | undefined;
     const take = (part: QueryResult) => {
@@ -33,16 +45,16 @@ export abstract class HostClient implements SqliteEngine {
         failure = { error };
       }
     };
-    take(await this.call<QueryResult>({ op: 'query', handle, sql, job }, take));
+    take(await this.call<QueryResult>(req, take));
     if (failure) throw failure.error;
   }
 
-  execute(handle: number, sql: string, job?: number): Promise<number> {
-    return this.call({ op: 'execute', handle, sql, job });
+  execute(handle: number, sql: string, job?: number, ifOk?: boolean): Promise<number> {
+    return this.call({ op: 'execute', handle, sql, job, ifOk });
   }
 
-  begin(handle: number, mode: JobMode): Promise<number> {
-    return this.call({ op: 'begin', handle, mode });
+  begin(handle: number, mode: JobMode, ifOk?: boolean): Promise<number> {
+    return this.call({ op: 'begin', handle, mode, ifOk });
   }
 
   end(job: number, commit: boolean): Promise<void> {
@@ -54,6 +66,7 @@ export abstract class HostClient implements SqliteEngine {
   }
 
   importDatabase(path: string, bytes: Uint8Array): Promise<void> {
+    this.knownVersions.delete(path);
     return this.call({ op: 'import', path, bytes });
   }
 }

@@ -1,23 +1,35 @@
 // The host's queue with requests sent without waiting, as the browser client sends them.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { SqliteHost, type HostFiles } from './host';
+import { IDLE_CLOSE_MS, SqliteHost, type HostFiles } from './host';
 import { loadSqlite3 } from './memory';
 import type { HostRequest, QueryResult } from './protocol';
 
+/** What the host did to its files, in order. */
+let fileLog: string[] = [];
+
 async function host(failOpen = false, onRun?: (req: HostRequest) => void): Promise<SqliteHost> {
   const sqlite3 = await loadSqlite3();
+  fileLog = [];
   const files: HostFiles = {
     open: (path: string): Database => {
       if (failOpen) throw new Error(`cannot open ${path}`);
+      fileLog.push(`open ${path}`);
       return new sqlite3.oo1.DB(':memory:', 'c');
     },
-    close: (_p, db) => db.close(),
+    close: (path, db) => {
+      fileLog.push(`close ${path}`);
+      db.close();
+    },
     exportFile: () => new Uint8Array(),
-    importFile: () => undefined,
+    importFile: (path) => void fileLog.push(`import ${path}`),
   };
   return new SqliteHost(sqlite3, files, onRun);
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const settle = (p: Promise<unknown>) => p.then((v) => ({ ok: v }), (e: Error) => ({ error: e.message }));
 
@@ -100,5 +112,103 @@ describe('SqliteHost', () => {
     expect(await settle(h.submit({ op: 'query', handle: 1, sql: failing }, () => undefined))).toEqual({
       error: expect.stringMatching(/integer overflow/),
     });
+  });
+
+  it('keeps a released connection open for a while: opened again, it opens no file; idle, it closes', async () => {
+    vi.useFakeTimers();
+    const h = await host();
+    const send = (req: HostRequest) => settle(h.submit(req));
+    await h.submit({ op: 'open', path: '/f', handle: 1 });
+    await h.submit({ op: 'execute', handle: 1, sql: 'CREATE TABLE t (a)' });
+    await h.submit({ op: 'close', handle: 1 });
+    vi.advanceTimersByTime(IDLE_CLOSE_MS - 1);
+    await h.submit({ op: 'open', path: '/f', handle: 2 });
+    expect(await send({ op: 'query', handle: 2, sql: 'SELECT count(*) AS n FROM t' })).toEqual({ ok: { columns: ['n'], rows: [[0]] } });
+    await h.submit({ op: 'close', handle: 2 });
+    // The time runs from the last release, not the first.
+    vi.advanceTimersByTime(IDLE_CLOSE_MS - 1);
+    expect(fileLog).toEqual(['open /f']);
+    vi.advanceTimersByTime(1);
+    expect(fileLog).toEqual(['open /f', 'close /f']);
+  });
+
+  it('closes an idle connection for an import at once, and refuses the import while a handle holds it', async () => {
+    vi.useFakeTimers();
+    const h = await host();
+    await h.submit({ op: 'open', path: '/f', handle: 1 });
+    const bytes = new Uint8Array(512);
+    expect(await settle(h.submit({ op: 'import', path: '/f', bytes }))).toEqual({
+      error: 'The database /f is open; close it before importing',
+    });
+    await h.submit({ op: 'close', handle: 1 });
+    expect(await settle(h.submit({ op: 'import', path: '/f', bytes }))).toEqual({ ok: undefined });
+    await h.submit({ op: 'open', path: '/f', handle: 2 });
+    vi.advanceTimersByTime(IDLE_CLOSE_MS);
+    expect(fileLog).toEqual(['open /f', 'close /f', 'import /f', 'open /f']);
+  });
+
+  it('fails a handle opened with another version than the file has, and the connection stays free', async () => {
+    const h = await host();
+    const send = (req: HostRequest) => settle(h.submit(req));
+    await h.submit({ op: 'open', path: '/f', handle: 1 });
+    await h.submit({ op: 'execute', handle: 1, sql: 'PRAGMA user_version = 2' });
+    await h.submit({ op: 'close', handle: 1 });
+    expect(await send({ op: 'open', path: '/f', handle: 2, version: 2 })).toEqual({ ok: 2 });
+    await h.submit({ op: 'execute', handle: 2, sql: 'PRAGMA user_version = 1' });
+    await h.submit({ op: 'close', handle: 2 });
+    const wrong = { error: 'The database /f is at version 1, not 2 as expected; connect again to open it afresh' };
+    expect(await send({ op: 'open', path: '/f', handle: 3, version: 2 })).toEqual(wrong);
+    // The first request on the handle gets the error; with none, its close does.
+    expect(await send({ op: 'execute', handle: 3, sql: 'DELETE FROM t' })).toEqual(wrong);
+    expect(await send({ op: 'close', handle: 3 })).toEqual({ ok: undefined });
+    await h.submit({ op: 'open', path: '/f', handle: 4, version: 2 }).catch(() => undefined);
+    expect(await send({ op: 'close', handle: 4 })).toEqual(wrong);
+    // No handle holds the file: an import is taken.
+    expect(await send({ op: 'import', path: '/f', bytes: new Uint8Array(512) })).toEqual({ ok: undefined });
+  });
+
+  it('runs a statement marked ifOk only after a success on its handle, else fails it with that error', async () => {
+    const h = await host();
+    const send = (req: HostRequest) => settle(h.submit(req));
+    await h.submit({ op: 'open', path: '/f', handle: 1 });
+    await h.submit({ op: 'open', path: '/f', handle: 2 });
+    await h.submit({ op: 'execute', handle: 1, sql: 'CREATE TABLE t (a UNIQUE)' });
+    const results = await Promise.all([
+      send({ op: 'execute', handle: 1, sql: 'INSERT INTO t VALUES (1)' }),
+      send({ op: 'execute', handle: 1, sql: 'INSERT INTO t VALUES (2)', ifOk: true }),
+      send({ op: 'execute', handle: 1, sql: 'INSERT INTO t VALUES (1)', ifOk: true }),
+      // Another handle's success does not count; the failure goes on down the chain.
+      send({ op: 'query', handle: 2, sql: 'SELECT 1' }),
+      send({ op: 'execute', handle: 1, sql: 'INSERT INTO t VALUES (3)', ifOk: true }),
+      send({ op: 'query', handle: 1, sql: 'SELECT 4', ifOk: true }),
+      // Not marked: runs, and starts afresh.
+      send({ op: 'execute', handle: 1, sql: 'INSERT INTO t VALUES (5)' }),
+      send({ op: 'execute', handle: 1, sql: 'INSERT INTO t VALUES (6)', ifOk: true }),
+    ]);
+    const unique = { error: expect.stringMatching(/UNIQUE constraint failed: t.a/) };
+    expect(results).toEqual([{ ok: 1 }, { ok: 1 }, unique, { ok: expect.anything() }, unique, unique, { ok: 1 }, { ok: 1 }]);
+    expect(await send({ op: 'query', handle: 2, sql: 'SELECT group_concat(a) AS a FROM t' })).toEqual({
+      ok: { columns: ['a'], rows: [['1,2,5,6']] },
+    });
+  });
+
+  it('counts a job rolled back as a failure for what waits on it, and fails a marked begin after a failure', async () => {
+    const h = await host();
+    const send = (req: HostRequest) => settle(h.submit(req));
+    await h.submit({ op: 'open', path: '/f', handle: 1 });
+    await h.submit({ op: 'execute', handle: 1, sql: 'CREATE TABLE t (a)' });
+    await h.submit({ op: 'begin', handle: 1, mode: 'immediate', job: 1 });
+    await h.submit({ op: 'execute', handle: 1, sql: 'INSERT INTO t VALUES (1)', job: 1 });
+    await h.submit({ op: 'end', job: 1, commit: false });
+    expect(await send({ op: 'execute', handle: 1, sql: 'INSERT INTO t VALUES (2)', ifOk: true })).toEqual({
+      error: 'The atomic job before this statement was rolled back',
+    });
+    const [begin, inJob, end] = await Promise.all([
+      send({ op: 'begin', handle: 1, mode: 'immediate', job: 2, ifOk: true }),
+      send({ op: 'execute', handle: 1, sql: 'INSERT INTO t VALUES (3)', job: 2 }),
+      send({ op: 'end', job: 2, commit: true }),
+    ]);
+    expect([begin, inJob, end]).toEqual(Array(3).fill({ error: 'The atomic job before this statement was rolled back' }));
+    expect(await send({ op: 'query', handle: 1, sql: 'SELECT count(*) AS n FROM t' })).toEqual({ ok: { columns: ['n'], rows: [[0]] } });
   });
 });

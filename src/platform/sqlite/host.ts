@@ -19,6 +19,8 @@ interface _Connection {
   path: string;
   db: Database;
   count: number;
+  /** While no handle holds the connection: the timer that closes it. */
+  idle?: ReturnType<typeof setTimeout>;
 }
 
 interface _Pending {
@@ -31,11 +33,17 @@ interface _Pending {
 /** Rows of a query handed on while it still runs, this many at a time, when the caller takes parts. */
 const _PART_ROWS = 100;
 
+/**
+ * How long a connection stays open once its last handle is released: the next opening then finds it
+ * open and opens no file. An import closes an idle connection at once.
+ */
+export const IDLE_CLOSE_MS = 5000;
+
 export class SqliteHost {
   private readonly _files = new Map<string, _Connection>();
   private readonly _handles = new Map<number, _Connection>();
   private readonly _queue: _Pending[] = [];
-  private _job: { id: number; conn: _Connection } | undefined;
+  private _job: { id: number; conn: _Connection; handle: number } | undefined;
   /** An import in flight holds the queue as a job does. */
   private _importing = false;
   private _nextHandle = 1;
@@ -45,13 +53,16 @@ export class SqliteHost {
    * request on the handle has failed with it.
    */
   private readonly _failedHandles = new Map<number, { error: unknown; given: boolean }>();
-  private readonly _failedJobs = new Map<number, unknown>();
+  private readonly _failedJobs = new Map<number, { error: unknown; handle: number }>();
+  /** The error of the last request on each handle, while that request failed (for `ifOk`). */
+  private readonly _lastFailure = new Map<number, unknown>();
 
   /** `onRun` sees each request as it runs (tests check the order). */
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly files: HostFiles,
     private readonly onRun?: (req: HostRequest) => void,
+    private readonly idleCloseMs = IDLE_CLOSE_MS,
   ) {}
 
   /**
@@ -100,19 +111,39 @@ export class SqliteHost {
         });
       return;
     }
+    const handle = this._handleOf(req);
     try {
-      p.resolve(this._exec(req, p.onPart));
+      // A handle whose opening failed gives that error in `_exec`, once.
+      if ('ifOk' in req && req.ifOk && this._lastFailure.has(req.handle) && !this._failedHandles.has(req.handle)) {
+        throw this._lastFailure.get(req.handle);
+      }
+      const value = this._exec(req, p.onPart);
+      if (req.op === 'end' && !req.commit) {
+        // A job rolled back has not succeeded: what waits on it must not run.
+        if (handle !== undefined && !this._lastFailure.has(handle)) this._lastFailure.set(handle, _rolledBack());
+      } else if (handle !== undefined) {
+        this._lastFailure.delete(handle);
+      }
+      p.resolve(value);
     } catch (e) {
+      if (handle !== undefined && req.op !== 'close') this._lastFailure.set(handle, e);
       if (req.op === 'open' && req.handle !== undefined) this._failedHandles.set(req.handle, { error: e, given: false });
-      if (req.op === 'begin' && req.job !== undefined) this._failedJobs.set(req.job, e);
+      if (req.op === 'begin' && req.job !== undefined) this._failedJobs.set(req.job, { error: e, handle: req.handle });
       p.reject(_wrap(e));
     }
+  }
+
+  /** The handle a request is made on; an `end` is made on its job's. */
+  private _handleOf(req: Exclude<HostRequest, { op: 'import' }>): number | undefined {
+    if (req.op === 'export') return undefined;
+    if (req.op !== 'end') return req.handle;
+    return this._job?.id === req.job ? this._job.handle : this._failedJobs.get(req.job)?.handle;
   }
 
   private _exec(req: Exclude<HostRequest, { op: 'import' }>, onPart?: (part: QueryResult) => void): unknown {
     switch (req.op) {
       case 'open':
-        return this._open(req.path, req.handle);
+        return this._open(req.path, req.handle, req.version);
       case 'close':
         return this._close(req.handle);
       case 'query': {
@@ -146,7 +177,7 @@ export class SqliteHost {
         const conn = this._conn(req.handle, undefined);
         const id = req.job ?? this._nextJob++;
         conn.db.exec(req.mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN IMMEDIATE');
-        this._job = { id, conn };
+        this._job = { id, conn, handle: req.handle };
         return id;
       }
       case 'end':
@@ -157,7 +188,7 @@ export class SqliteHost {
     }
   }
 
-  private _open(path: string, chosen: number | undefined): number {
+  private _open(path: string, chosen: number | undefined, version: number | undefined): number {
     if (chosen !== undefined && (this._handles.has(chosen) || this._failedHandles.has(chosen))) {
       throw new SqliteError(`The database handle ${chosen} is taken`);
     }
@@ -166,7 +197,19 @@ export class SqliteHost {
       conn = { path, db: this.files.open(path), count: 0 };
       this._files.set(path, conn);
     }
+    clearTimeout(conn.idle);
+    conn.idle = undefined;
     conn.count++;
+    if (version !== undefined) {
+      const found = Number(conn.db.selectValue('PRAGMA user_version') ?? 0);
+      if (found !== version) {
+        this._release(conn);
+        throw new SqliteError(
+          `The database ${path} is at version ${found}, not ${version} as expected; connect again to open it afresh`,
+          'DatabaseVersionError',
+        );
+      }
+    }
     const handle = chosen ?? this._nextHandle++;
     this._handles.set(handle, conn);
     return handle;
@@ -183,7 +226,27 @@ export class SqliteHost {
     const conn = this._handles.get(handle);
     if (!conn) throw new SqliteError('The database handle is already closed');
     this._handles.delete(handle);
+    this._lastFailure.delete(handle);
+    this._release(conn);
+  }
+
+  /** Drops a hold on the connection; the last one leaves it open, idle, for a while. */
+  private _release(conn: _Connection): void {
     if (--conn.count > 0) return;
+    conn.idle = setTimeout(() => {
+      // Nothing runs between tasks here: the connection is in no job and no request is under way.
+      try {
+        this._closeIdle(conn);
+      } catch (e) {
+        console.error(`Closing the idle database ${conn.path} failed:`, e);
+      }
+    }, this.idleCloseMs);
+  }
+
+  private _closeIdle(conn: _Connection): void {
+    clearTimeout(conn.idle);
+    conn.idle = undefined;
+    if (conn.count > 0 || this._files.get(conn.path) !== conn) return;
     this._files.delete(conn.path);
     this.files.close(conn.path, conn.db);
   }
@@ -194,7 +257,7 @@ export class SqliteHost {
       failed.given = true;
       throw failed.error;
     }
-    if (job !== undefined && this._failedJobs.has(job)) throw this._failedJobs.get(job);
+    if (job !== undefined && this._failedJobs.has(job)) throw this._failedJobs.get(job)!.error;
     const conn = this._handles.get(handle);
     if (!conn) throw new SqliteError('The database handle is closed');
     if (job !== undefined && (this._job?.id !== job || this._job.conn !== conn || !this._inTransaction(conn.db))) {
@@ -207,9 +270,9 @@ export class SqliteHost {
 
   private _end(job: number, commit: boolean): void {
     if (this._failedJobs.has(job)) {
-      const e = this._failedJobs.get(job);
+      const { error } = this._failedJobs.get(job)!;
       this._failedJobs.delete(job);
-      if (commit) throw e;
+      if (commit) throw error;
       return;
     }
     if (this._job?.id !== job) throw new SqliteError('The atomic job has ended');
@@ -233,13 +296,19 @@ export class SqliteHost {
   }
 
   private async _import(path: string, bytes: Uint8Array): Promise<void> {
-    if (this._files.has(path)) throw new SqliteError(`The database ${path} is open; close it before importing`);
+    const conn = this._files.get(path);
+    if (conn && conn.count > 0) throw new SqliteError(`The database ${path} is open; close it before importing`);
+    if (conn) this._closeIdle(conn);
     await this.files.importFile(path, bytes);
   }
 }
 
 function _jobOf(req: HostRequest): number | undefined {
   return 'job' in req ? req.job : undefined;
+}
+
+function _rolledBack(): Error {
+  return new SqliteError('The atomic job before this statement was rolled back');
 }
 
 function _wrap(e: unknown): Error {

@@ -32,10 +32,13 @@ function _loadInto(sqlite3: Sqlite3Static, db: Database, bytes: Uint8Array): voi
 
 class _MemoryFiles implements HostFiles {
   readonly bytes = new Map<string, Uint8Array>();
+  /** Every file that exists: stored, or open and not yet stored. */
+  readonly names = new Set<string>();
 
   constructor(private readonly sqlite3: Sqlite3Static) {}
 
   open(path: string): Database {
+    this.names.add(path);
     const db = new this.sqlite3.oo1.DB(':memory:', 'c');
     const saved = this.bytes.get(path);
     if (saved) _loadInto(this.sqlite3, db, saved);
@@ -64,6 +67,7 @@ class _MemoryFiles implements HostFiles {
       db.close();
     }
     this.bytes.set(path, bytes.slice());
+    this.names.add(path);
   }
 }
 
@@ -104,7 +108,7 @@ export class MemorySqliteEngine extends HostClient {
   /** The paths of the files that exist (opened at least once, or imported). */
   async fileNames(): Promise<string[]> {
     await this.host();
-    return [...this._files!.bytes.keys()];
+    return [...this._files!.names];
   }
 
   async getDatabasesPath(): Promise<string> {

@@ -70,9 +70,9 @@ export class WebSqliteEngine extends HostClient {
    * Answers at once with the handle it names: what follows goes to the worker without waiting for a
    * round trip, and a failed opening fails the requests sent on the handle (with the opening's error).
    */
-  override async open(path: string): Promise<number> {
+  override async open(path: string, version?: number): Promise<number> {
     const handle = this._nextHandle++;
-    this.call({ op: 'open', path, handle }).catch(() => undefined);
+    this.forgetOnFailure(path, this.call({ op: 'open', path, handle, version })).catch(() => undefined);
     return handle;
   }
 
@@ -86,13 +86,14 @@ export class WebSqliteEngine extends HostClient {
   }
 
   /** Answers at once, as `open` does; a failed begin fails the job's requests with its error. */
-  override async begin(handle: number, mode: JobMode): Promise<number> {
+  override async begin(handle: number, mode: JobMode, ifOk?: boolean): Promise<number> {
     const job = this._nextJob++;
-    this.call({ op: 'begin', handle, mode, job }).catch(() => undefined);
+    this.call({ op: 'begin', handle, mode, job, ifOk }).catch(() => undefined);
     return job;
   }
 
   override importDatabase(path: string, bytes: Uint8Array): Promise<void> {
+    this.knownVersions.delete(path);
     const copy = bytes.slice();
     return this.call({ op: 'import', path, bytes: copy }, undefined, [copy.buffer]);
   }

@@ -26,11 +26,18 @@ class _PoolFiles implements HostFiles {
     db.close();
   }
 
-  exportFile(path: string): Uint8Array {
-    return this.pool.exportFile(path);
+  exportFile(path: string, db: Database | undefined): Uint8Array {
+    // The file alone must be the whole database: move what the write-ahead log holds into it first.
+    db?.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+    const bytes = this.pool.exportFile(path);
+    // Marked as a rollback-journal file, as before the log was used: any SQLite opens it as it is.
+    if (bytes.length >= 20 && bytes[18] === 2 && bytes[19] === 2) bytes[18] = bytes[19] = 1;
+    return bytes;
   }
 
   async importFile(path: string, bytes: Uint8Array): Promise<void> {
+    // A log left by a crash belongs to the old file: replayed over the new one, it would corrupt it.
+    this.pool.unlink(`${path}-wal`);
     await this.pool.importDb(path, bytes);
   }
 }

@@ -92,6 +92,48 @@ describe('opening', () => {
     expect(await eventColumns(engine)).toHaveLength(13);
   });
 
+  it('connects on what it knows once it has seen version 2: no version read; an import makes it check again', async () => {
+    const reached: string[] = [];
+    engine = freshEngine({
+      onRun: (req) => {
+        if (req.op === 'open') reached.push(`open ${req.version ?? 'any'}`);
+        if (req.op === 'query' || req.op === 'execute') reached.push(req.sql.split(' ').slice(0, 2).join(' '));
+      },
+    });
+    const a = await connected();
+    await a.close();
+    reached.length = 0;
+    const b = await connected();
+    await new EventBean(b).deleteAll();
+    await b.close();
+    expect(reached).toEqual(['open 2', 'DELETE FROM']);
+
+    await engine.importDatabase(DB_PATH, await rawDatabase(...V1_SCHEMA));
+    reached.length = 0;
+    const c = await connected();
+    await c.close();
+    expect(reached.slice(0, 3)).toEqual(['open any', 'PRAGMA user_version', 'PRAGMA user_version']);
+    expect((await eventColumns(engine)).map((col) => col['name']).at(-1)).toBe('ringUuid');
+  });
+
+  it('fails the first statement when the file is no longer at the version it knew, then checks in full', async () => {
+    await (await connected()).close();
+    // Changed behind the adapter's back, as nothing in the application does.
+    const h = await engine.open(DB_PATH);
+    await engine.execute(h, 'PRAGMA user_version = 3');
+    await engine.close(h);
+    const a = new SqliteAdapter();
+    await expect(a.connect().then(() => new EventBean(a).deleteAll())).rejects.toMatchObject({
+      name: 'DatabaseVersionError',
+      message: 'The database /databases/tavolen_store.db is at version 3, not 2 as expected; connect again to open it afresh',
+    });
+    await a.close();
+    const b = await connected();
+    await new EventBean(b).deleteAll();
+    await b.close();
+    expect(await userVersion(engine)).toBe(2);
+  });
+
   it('connect twice is a no-op; statements after close or before connect fail', async () => {
     const a = await connected();
     await a.connect();

@@ -48,7 +48,7 @@ async function _inJob<T>(engine: SqliteEngine, job: number, body: () => Promise<
 }
 
 /** Waits for every one of `sent`, then throws the first failure among them in issue order, if any. */
-async function _firstFailure(sent: readonly Promise<unknown>[]): Promise<void> {
+export async function settleInOrder(sent: readonly Promise<unknown>[]): Promise<void> {
   let failure: { error: unknown } | undefined;
   for (const p of sent) {
     try {
@@ -64,15 +64,28 @@ export class SqliteAdapter {
   /** The open connection's handle; none until `connect`. */
   private _db: number | undefined = undefined;
   private _engine: SqliteEngine | undefined = undefined;
+  private _path = '';
   /** The atomic job this adapter's statements run in, while one runs. */
   private _job: number | undefined = undefined;
   private _savepoints = 0;
+  /** Inside `chained`: whether a statement has been sent yet (the later ones wait on it). */
+  private _chain: 'first' | 'rest' | undefined = undefined;
 
-  /** Opens the file at version 2; creating the tables in a new file, adding `ringUuid` to a version-1 one. */
+  /**
+   * Opens the file at version 2; creating the tables in a new file, adding `ringUuid` to a version-1 one.
+   * Once this page has seen the file at version 2, the opening is sent with that version and not waited
+   * for: should the file differ, the first request on the connection fails (with a "DatabaseVersionError"),
+   * and the next connect checks the file in full again.
+   */
   async connect(): Promise<void> {
     if (this._db !== undefined) return;
     const engine = getSqliteEngine();
     const path = await this.getCurrentDatabasePath();
+    if (engine.knownVersions.get(path) === _DB_VERSION) {
+      const handle = await engine.open(path, _DB_VERSION);
+      this._connected(engine, path, handle);
+      return;
+    }
     const handle = await engine.open(path);
     try {
       // A file at version 2 needs no hook: its version is read without a transaction, which changes
@@ -91,8 +104,28 @@ export class SqliteAdapter {
       await engine.close(handle).catch(() => undefined);
       throw e;
     }
+    engine.knownVersions.set(path, _DB_VERSION);
+    this._connected(engine, path, handle);
+  }
+
+  private _connected(engine: SqliteEngine, path: string, handle: number): void {
     this._engine = engine;
+    this._path = path;
     this._db = handle;
+  }
+
+  /** Gives `request` on; should it fail, what this page knew of the file's version is forgotten. */
+  private _watch<T>(request: Promise<T>): Promise<T> {
+    const { _engine: engine, _path: path } = this;
+    request.catch(() => engine?.knownVersions.delete(path));
+    return request;
+  }
+
+  /** Whether the next statement waits on the one before it (inside `chained`, all but the first). */
+  private _ifOk(): boolean {
+    const ifOk = this._chain === 'rest';
+    if (this._chain) this._chain = 'rest';
+    return ifOk;
   }
 
   /** The platform's database directory and the file name; iOS puts a "/" between them. */
@@ -109,12 +142,13 @@ export class SqliteAdapter {
 
   private async _query(sql: string): Promise<SqlRow[]> {
     const { engine, handle } = this._open();
-    return engine.query(handle, sql, this._job);
+    return this._watch(engine.query(handle, sql, this._job, this._ifOk()));
   }
 
-  private async _execute(sql: string): Promise<number> {
+  /** `always`: runs whatever came before (a rollback must). */
+  private async _execute(sql: string, always = false): Promise<number> {
     const { engine, handle } = this._open();
-    return engine.execute(handle, sql, this._job);
+    return this._watch(engine.execute(handle, sql, this._job, !always && this._ifOk()));
   }
 
   /** All rows of the SELECT, in SQLite's order. */
@@ -128,7 +162,9 @@ export class SqliteAdapter {
    */
   async findEach(find: Find, each: (row: SqlRow) => void): Promise<void> {
     const { engine, handle } = this._open();
-    return engine.queryEach(handle, composeFind(find), this._job, each);
+    // Rows handed on cannot be taken back: such a read never runs on trust in a chain.
+    if (this._chain) throw new Error('SqliteAdapter: findEach cannot run inside chained');
+    return this._watch(engine.queryEach(handle, composeFind(find), this._job, each));
   }
 
   /** The first row of the SELECT, or undefined when it has none. */
@@ -177,7 +213,7 @@ export class SqliteAdapter {
     try {
       for (const part of texts()) sent.push(this._execute(part.text));
     } finally {
-      await _firstFailure(sent);
+      await settleInOrder(sent);
     }
   }
 
@@ -200,15 +236,33 @@ export class SqliteAdapter {
   async runAtomic<T>(job: () => Promise<T>): Promise<T> {
     const { engine, handle } = this._open();
     if (this._job !== undefined) return this._savepoint(job);
-    const id = await engine.begin(handle, 'immediate');
+    const id = await this._watch(engine.begin(handle, 'immediate', this._ifOk()));
     this._job = id;
-    return _inJob(engine, id, async () => {
-      try {
-        return await job();
-      } finally {
-        this._job = undefined;
-      }
-    });
+    return this._watch(
+      _inJob(engine, id, async () => {
+        try {
+          return await job();
+        } finally {
+          this._job = undefined;
+        }
+      }),
+    );
+  }
+
+  /**
+   * Runs `body`, whose statements of this adapter may be sent without waiting for the ones before them:
+   * each after the first runs only if the request before it on this connection succeeded, and otherwise
+   * fails with that request's error, so that nothing runs past a failure. `body` must send only this
+   * adapter's statements, one after another, and await them before it ends.
+   */
+  async chained<T>(body: () => Promise<T>): Promise<T> {
+    if (this._chain) return body();
+    this._chain = 'first';
+    try {
+      return await body();
+    } finally {
+      this._chain = undefined;
+    }
   }
 
   private async _savepoint<T>(job: () => Promise<T>): Promise<T> {
@@ -219,8 +273,8 @@ export class SqliteAdapter {
       await this._execute(`RELEASE ${name}`);
       return result;
     } catch (e) {
-      await this._execute(`ROLLBACK TO ${name}`);
-      await this._execute(`RELEASE ${name}`);
+      await this._execute(`ROLLBACK TO ${name}`, true);
+      await this._execute(`RELEASE ${name}`, true);
       throw e;
     } finally {
       this._savepoints--;
