@@ -72,6 +72,17 @@ function addEvent(page: Page, uuid: string, title: string) {
   );
 }
 
+/** The events as the application reads them (connecting upgrades an older file): uuid, title, ringUuid. */
+function readEvents(page: Page) {
+  return page.evaluate(async () => {
+    const a = new harness.SqliteAdapter();
+    await a.connect();
+    const events = await new harness.EventBean(a).findAllByGroup('7BD9DFD1FA55A4B027D79CE111C822A4');
+    await a.close();
+    return events.map((e: any) => [e.uuid, e.title, e.ringUuid]);
+  });
+}
+
 const V1 = [
   'CREATE TABLE event (uuid CHAR(20) NOT NULL, eventIndex INT NOT NULL, title CHAR(20) NOT NULL, groupUuid CHAR(20) NOT NULL, nameColor CHAR(20), eventTime CHAR(20), startTime CHAR(20), endTime CHAR(20), unitUuid CHAR(20), repeatUuid CHAR(20), isRemid INT, imageJson CHAR(20), PRIMARY KEY (uuid))',
   'CREATE TABLE PexelsJson (uuid CHAR(20) NOT NULL, query CHAR(20) NOT NULL, getDay CHAR(20) NOT NULL, pageJson CHAR(20) NOT NULL, getTime CHAR(20), PRIMARY KEY (uuid))',
@@ -122,14 +133,7 @@ test('a version-1 file imported through the backup hook is upgraded with its row
   const { context } = await profile();
   const page = await open(context);
   await importBuilt(page, V1);
-  const read = await page.evaluate(async () => {
-    const a = new harness.SqliteAdapter();
-    await a.connect();
-    const events = await new harness.EventBean(a).findAllByGroup('7BD9DFD1FA55A4B027D79CE111C822A4');
-    await a.close();
-    return events.map((e: any) => [e.uuid, e.title, e.ringUuid]);
-  });
-  expect(read).toEqual([['v1', "Kept's", '']]);
+  expect(await readEvents(page)).toEqual([['v1', "Kept's", '']]);
   const facts = await inspect(page);
   expect(facts.version).toBe(2);
   expect(facts.columns.at(-1)).toBe('ringUuid TEXT');
@@ -173,14 +177,7 @@ test('a file imported after a reload that left its log behind is read as importe
   await page.reload();
   await expect(page.locator('#state')).toHaveText('ready');
   await importBuilt(page, V1);
-  const read = await page.evaluate(async () => {
-    const a = new harness.SqliteAdapter();
-    await a.connect();
-    const events = await new harness.EventBean(a).findAllByGroup('7BD9DFD1FA55A4B027D79CE111C822A4');
-    await a.close();
-    return events.map((e: any) => e.uuid);
-  });
-  expect(read).toEqual(['v1']);
+  expect(await readEvents(page)).toEqual([['v1', "Kept's", '']]);
   expect((await inspect(page)).version).toBe(2);
   await context.close();
 });
