@@ -114,7 +114,12 @@ async function _databaseFree(): Promise<boolean> {
   const engine = getSqliteEngine();
   try {
     const handle = await engine.open((await engine.getDatabasesPath()) + 'tavolen_store.db');
-    await engine.close(handle);
+    // The opening answers at once; the first request on it is where an "in use" answer arrives.
+    try {
+      await engine.query(handle, 'SELECT 1');
+    } finally {
+      await engine.close(handle).catch(() => undefined);
+    }
     return true;
   } catch (e) {
     // Other failures are left to the storage operations, which report them where they occur.

@@ -127,9 +127,14 @@ function Rows({ events, store, settings, generation }: { events: Event[]; store:
   const last = Math.min(events.length - 1, range[1]);
   // The range always spans the same number of rows, so a row that leaves at one edge hands its slot (and
   // its elements) to the row that enters at the other: scrolling changes texts instead of building rows.
+  // They are also kept in slot order: the rows stand where their positions put them, and a slot whose
+  // elements moved among the others would be laid out anew.
   const slots = range[1] - range[0] + 1;
-  for (let i = Math.max(0, range[0]); i <= last; i++) {
-    rows.push(<Row key={i % slots} event={events[i]} index={i} generation={generation} {...settings} />);
+  const first = Math.max(0, range[0]);
+  for (let slot = 0; slot < slots; slot++) {
+    const i = first + ((slot - (first % slots) + slots) % slots);
+    if (i > last) continue;
+    rows.push(<Row key={slot} event={events[i]} index={i} generation={generation} {...settings} />);
   }
   return <>{rows}</>;
 }

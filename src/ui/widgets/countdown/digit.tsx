@@ -85,6 +85,10 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
     const layOut = (entries: number[], dir: SlideDirection) => {
       const el = strip.current;
       if (!el) return;
+      // A strip that already holds just this digit at rest is left as it is.
+      const rest = entries.length === 1 ? String(entries[0]) : '';
+      if (rest && el.dataset.rest === rest) return;
+      el.dataset.rest = rest;
       const spans = entries.map((v, k) => {
         const span = document.createElement('span');
         span.className = 'tv-digit-entry';
@@ -95,9 +99,10 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
       });
       el.replaceChildren(...spans);
     };
+    // A cell (new, or given a new stream by a new build of the clock) starts at rest on its first value.
     layOut([initValue], direction.current);
-    /** The digit the strip holds alone and at rest, if it does. */
-    let resting: number | null = initValue;
+    if (strip.current) strip.current.style.transform = '';
+    root.current?.setAttribute('data-value', String(initValue));
 
     const plan = (v: number) => {
       run?.animation?.cancel();
@@ -109,12 +114,10 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
       const p = digitPlan(shown, values);
       if (p.entries.length === 1 || !el || typeof el.animate !== 'function') {
         // Nothing to slide, or no animations here: show the digit at rest.
-        if (resting !== v) layOut([v], dir);
+        layOut([v], dir);
         if (el) el.style.transform = '';
-        resting = v;
         return;
       }
-      resting = null;
       layOut(p.entries, dir);
       // The run's last place is also the strip's resting place, so that its end changes no style.
       el.style.transform = _stripAt(p.entries.length - 1, dir);
@@ -146,7 +149,7 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
       off();
       run?.animation?.cancel();
     };
-    // A cell keeps its stream and first value for its whole life: every build of the clock makes new cells.
+    // Each build of the clock gives its cells a new stream: the cell starts afresh on it.
   }, [valueStream]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const text: CSSProperties = {

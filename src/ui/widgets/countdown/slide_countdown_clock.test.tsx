@@ -93,6 +93,18 @@ describe('SlideCountdownClock', () => {
     expect(el.querySelector('.tv-clock-group[data-unit="sec"] .tv-digit:last-child .tv-digit-strip')!.firstChild).toBe(before);
   });
 
+  it('a build by the host starts every cell afresh: its run stops and it rests on its digit, then slides again from the next tick', () => {
+    const props = { duration: new Duration({ minutes: 10, seconds: 5 }) };
+    const { el, view } = show(props);
+    tick(1000);
+    expect(strips(el, 'sec')[1]!.running).toBe(true);
+    view.rerender(<SlideCountdownClock separator=":" shouldShowDays {...props} />);
+    expect(strips(el, 'sec').map((c) => [c.entries.join(''), c.running])).toEqual([['0', false], ['4', false]]);
+    expect(groups(el).sec).toBe('0 4');
+    tick(1000);
+    expect(strips(el, 'sec')[1]!.entries.slice(0, 3)).toEqual(['4', '3', '2']);
+  });
+
   it('plans a new run once a run is played, and when a tick brings another digit than foreseen', () => {
     const { el } = show({ duration: new Duration({ hours: 2, seconds: 5 }) });
     tick(1000);

@@ -50,9 +50,6 @@ export function SlideCountdownClock(props: SlideCountdownClockProps) {
   if (runner.current === null) runner.current = new ClockRunner(settings, rebuild);
   else runner.current.update(settings);
   const r = runner.current;
-  // Every build makes new digit cells: they show their first values without sliding.
-  const build = useRef(0);
-  build.current++;
   useEffect(() => () => r.dispose(), [r]);
 
   const p = {
@@ -63,10 +60,12 @@ export function SlideCountdownClock(props: SlideCountdownClockProps) {
     shouldShowDays: props.shouldShowDays ?? false,
     slideDirection: settings.slideDirection,
   };
-  const key = (name: string) => `${build.current}:${name}`;
+  // Every build makes new digit cells: each build hands its cells a new stream, on which a cell starts
+  // afresh, showing its first value without sliding. The cells' elements stay, so a host that builds the
+  // clock on every frame costs no new elements.
   const cell = (name: string, f: DigitFn, direction: SlideDirection, padding?: EdgeInsets) => (
     <Digit
-      key={key(name)}
+      key={name}
       valueStream={r.source.map(f)}
       initValue={f(r.runningDuration)}
       textStyle={p.textStyle}
