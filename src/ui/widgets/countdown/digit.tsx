@@ -48,10 +48,11 @@ export function digitPlan(current: number, values: number[]): DigitPlan {
 
 // Entry k of the strip stands k cells above the cell for Down (it enters through the top edge), below for Up.
 const _sign = (direction: SlideDirection) => (direction === SlideDirection.Down ? -1 : 1);
-const _entryAt = (k: number, direction: SlideDirection) => `translateY(${_sign(direction) * k * 100}%)`;
+// Placed by offset, not by transform: a strip of many entries then adds no layers for the page to sort.
+const _entryAt = (k: number, direction: SlideDirection) => `${_sign(direction) * k * 100}%`;
 const _stripAt = (k: number, direction: SlideDirection) => `translateY(${-_sign(direction) * k * 100}%)`;
 /** An entry takes the cell's size, never its text's: a new run lays out only the strip. */
-const _ENTRY_CSS = 'position:absolute;left:0;top:0;width:100%;height:100%;display:block;contain:strict';
+const _ENTRY_CSS = 'position:absolute;left:0;width:100%;height:100%;display:block;contain:strict';
 
 /** The strip's keyframes for a plan: it holds at each entry and moves one cell in 450 ms at each slide. */
 export function digitKeyframes(plan: DigitPlan, direction: SlideDirection): Keyframe[] {
@@ -93,7 +94,7 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
         const span = document.createElement('span');
         span.className = 'tv-digit-entry';
         span.style.cssText = _ENTRY_CSS;
-        span.style.transform = _entryAt(k, dir);
+        span.style.top = _entryAt(k, dir);
         span.textContent = String(v);
         return span;
       });

@@ -170,8 +170,8 @@ describe('SlideCountdownClock', () => {
     tick(1000);
     // The next digit stands below the cell for Up (it enters from below, +100 %), above it for Down (−100 %).
     const entering = (unit: string) =>
-      (el.querySelector(`.tv-clock-group[data-unit="${unit}"] .tv-digit:last-child .tv-digit-entry:nth-child(2)`) as HTMLElement).style.transform;
-    expect(entering('sec')).toBe('translateY(100%)');
-    expect(entering('day')).toBe('translateY(-100%)');
+      (el.querySelector(`.tv-clock-group[data-unit="${unit}"] .tv-digit:last-child .tv-digit-entry:nth-child(2)`) as HTMLElement).style.top;
+    expect(entering('sec')).toBe('100%');
+    expect(entering('day')).toBe('-100%');
   });
 });
