@@ -66,8 +66,19 @@ describe('SvgCountdown', () => {
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
-});
 
+  it('seconds that change nothing shown pass without a redraw, and the next change is still shown on time', () => {
+    const view = render(<SvgCountdown event={new Event({ title: 'Day', eventTime: String(NOW + DAY + 3 * SECOND) })} />);
+    const shown = () => `${view.container.querySelector('.tv-day-count')!.textContent} ${view.container.querySelector('.tv-day-hint')!.textContent}`;
+    const img = view.container.querySelector('img');
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(shown()).toBe('1 DAY');
+    expect(view.container.querySelector('img')).toBe(img);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(shown()).toBe('23 HR');
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});
 describe('EventPageItem', () => {
   it.each([
     [0, ['', '', ''], '1'],

@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer } from 'react';
+import { memo, useEffect, useReducer, useRef } from 'react';
 import { DateUtil } from '../../common/utils/date_util';
 import type { Event } from '../../core/models/event';
 import { FitText } from '../../toolkit/fit_text';
@@ -15,14 +15,38 @@ const _hint = { color: 'rgba(255, 255, 255, 0.4)', fontFamily: 'BebasNeue', font
  */
 export function SvgCountdown({ event }: { event: Event }) {
   const [, redraw] = useReducer((x: number) => x + 1, 0);
-  // Every build starts the second anew; the badges of a list redraw in one task.
-  useEffect(() => setSharedTimeout(redraw, 1000));
-  const time = event.eventTime ?? '0';
-  return <_BadgeFace picture={assetAddress(DateUtil.getDaySvgUrl(null, time))} title={event.title ?? ''} count={DateUtil.getEventDay(time)} hint={DateUtil.getEventDayHint(null, time)} />;
+  const face = _face(event);
+  const shown = useRef(face);
+  shown.current = face;
+  // Every build starts the second anew; the badges of a list redraw in one task. A redraw that would show
+  // the same face is left out (it would leave the page as it is) and the next second is waited for.
+  useEffect(() => {
+    let cancel = () => undefined as void;
+    const arm = () => {
+      cancel = setSharedTimeout(() => (_sameFace(_face(event), shown.current) ? arm() : redraw()), 1000);
+    };
+    arm();
+    return () => cancel();
+  });
+  return <_BadgeFace {...face} />;
 }
 
+interface _Face {
+  picture: string | null;
+  title: string;
+  count: string;
+  hint: string;
+}
+
+function _face(event: Event): _Face {
+  const time = event.eventTime ?? '0';
+  return { picture: assetAddress(DateUtil.getDaySvgUrl(null, time)), title: event.title ?? '', count: DateUtil.getEventDay(time), hint: DateUtil.getEventDayHint(null, time) };
+}
+
+const _sameFace = (a: _Face, b: _Face) => a.picture === b.picture && a.title === b.title && a.count === b.count && a.hint === b.hint;
+
 // What a redraw shows; a redraw that changes none of it leaves the page as it is.
-const _BadgeFace = memo(function _BadgeFace({ picture, title, count, hint }: { picture: string | null; title: string; count: string; hint: string }) {
+const _BadgeFace = memo(function _BadgeFace({ picture, title, count, hint }: _Face) {
   return (
     <div className="tv-day-badge" style={{ position: 'relative', width: 60, height: 80, maxHeight: '100%', overflow: 'hidden', flex: 'none', contain: 'strict' }}>
       {picture ? (
