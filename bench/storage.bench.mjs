@@ -27,7 +27,9 @@ try {
   const num = (x) => x.toFixed(2).padStart(9);
   // Ours keeps a released connection open for a while, so its connects open no file; the direct runs
   // open and close theirs (with the log, a close also moves it into the file), as a plain use would.
+  // Neither times the move of the log into the file: ours makes it once the connection is idle.
   console.log('(ours reuses the connection it keeps open while idle; the direct runs open and close the file)');
+  console.log('(neither times the fold of the log into the file: ours folds it when idle, the direct runs at their close)');
   // "in worker": SQLite's own time for the steps, timed inside the worker. "from page": the same steps
   // sent by the page in one message and their results sent back, the plainest use of sqlite-wasm in a
   // worker, and the equal of ours, which has to cross to the worker and back too.

@@ -172,8 +172,14 @@ test('an export right after a commit, the connection still open, holds every row
 test('a file imported after a reload that left its log behind is read as imported, and upgraded', async () => {
   const { context } = await profile();
   const page = await open(context);
-  await addEvent(page, 'gone', 'in the log only');
-  // The reload ends the worker with the connection open: its log stays beside the file.
+  await addEvent(page, 'gone', 'folded back');
+  // A handle held across the reload: its commit is in the log only (an idle connection's log is folded
+  // back into the file), and the reload ends the worker with the log beside the file.
+  await page.evaluate(async () => {
+    const e = harness.getSqliteEngine();
+    const h = await e.open(harness.path);
+    await e.execute(h, "UPDATE event SET title = 'in the log only' WHERE uuid = 'gone'");
+  });
   await page.reload();
   await expect(page.locator('#state')).toHaveText('ready');
   await importBuilt(page, V1);

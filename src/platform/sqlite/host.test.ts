@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { IDLE_CLOSE_MS, SqliteHost, type HostFiles } from './host';
 import { loadSqlite3 } from './memory';
-import type { HostRequest, QueryResult } from './protocol';
+import { POOL_PRAGMAS, type HostRequest, type QueryResult } from './protocol';
 
 /** What the host did to its files, in order. */
 let fileLog: string[] = [];
@@ -25,6 +25,38 @@ async function host(failOpen = false, onRun?: (req: HostRequest) => void): Promi
     importFile: (path) => void fileLog.push(`import ${path}`),
   };
   return new SqliteHost(sqlite3, files, onRun);
+}
+
+let _loggedFiles = 0;
+
+/**
+ * A host over files of sqlite-wasm's own file system, set up as the pool's are (with the write-ahead
+ * log); `onCheckpoint` sees a checkpoint of the file start and end.
+ */
+async function loggedHost(onRun: (req: HostRequest) => void, onCheckpoint: (phase: 'start' | 'end') => void) {
+  const sqlite3 = await loadSqlite3();
+  const path = `/logged_${++_loggedFiles}.db`;
+  const files: HostFiles = {
+    open: (p) => {
+      const db = new sqlite3.oo1.DB(p, 'c');
+      for (const pragma of POOL_PRAGMAS) db.exec(pragma);
+      const exec = db.exec.bind(db) as (...args: unknown[]) => unknown;
+      (db as { exec: unknown }).exec = (...args: unknown[]) => {
+        if (typeof args[0] !== 'string' || !args[0].includes('wal_checkpoint')) return exec(...args);
+        onCheckpoint('start');
+        try {
+          return exec(...args);
+        } finally {
+          onCheckpoint('end');
+        }
+      };
+      return db;
+    },
+    close: (_p, db) => db.close(),
+    exportFile: () => new Uint8Array(),
+    importFile: () => undefined,
+  };
+  return { h: new SqliteHost(sqlite3, files, onRun), path };
 }
 
 afterEach(() => {
@@ -210,5 +242,64 @@ describe('SqliteHost', () => {
     ]);
     expect([begin, inJob, end]).toEqual(Array(3).fill({ error: 'The atomic job before this statement was rolled back' }));
     expect(await send({ op: 'query', handle: 1, sql: 'SELECT count(*) AS n FROM t' })).toEqual({ ok: { columns: ['n'], rows: [[0]] } });
+  });
+
+  it('folds the log back into the file once the connection is idle, never while a handle holds it', async () => {
+    vi.useFakeTimers();
+    const { h, path } = await loggedHost(() => undefined, () => undefined);
+    const fill = 'WITH RECURSIVE n(v) AS (SELECT 1 UNION ALL SELECT v + 1 FROM n WHERE v < 100) INSERT INTO t SELECT zeroblob(5000) FROM n';
+    /** Writes a little on a fresh handle and reads how many pages the log holds then. */
+    const logPagesAfterSmallWrite = async (handle: number) => {
+      await h.submit({ op: 'open', path, handle });
+      await h.submit({ op: 'execute', handle, sql: 'INSERT INTO t VALUES (1)' });
+      const { rows } = (await h.submit({ op: 'query', handle, sql: 'PRAGMA wal_checkpoint(PASSIVE)' })) as QueryResult;
+      await h.submit({ op: 'close', handle });
+      return rows[0]![1];
+    };
+    await h.submit({ op: 'open', path, handle: 1 });
+    await h.submit({ op: 'execute', handle: 1, sql: `CREATE TABLE t (a); ${fill}` });
+    // Held on (opened again before the next task): the log still holds the large write.
+    await h.submit({ op: 'open', path, handle: 2 });
+    await h.submit({ op: 'close', handle: 1 });
+    vi.advanceTimersByTime(0);
+    await h.submit({ op: 'close', handle: 2 });
+    expect(await logPagesAfterSmallWrite(3)).toBeGreaterThan(100);
+    // Idle after the large write: folded back, so the next write starts the log afresh.
+    await h.submit({ op: 'open', path, handle: 4 });
+    await h.submit({ op: 'execute', handle: 4, sql: fill });
+    await h.submit({ op: 'close', handle: 4 });
+    vi.advanceTimersByTime(0);
+    expect(await logPagesAfterSmallWrite(5)).toBeLessThan(5);
+  });
+
+  it.each([false, true])('runs requests that arrive during an idle checkpoint after it, in order (checkpoint fails: %s)', async (fails) => {
+    vi.useFakeTimers();
+    const order: string[] = [];
+    const sent: Promise<unknown>[] = [];
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let arrive: () => void = () => undefined;
+    const { h, path } = await loggedHost(
+      (r) => order.push(r.op),
+      (phase) => {
+        order.push(`checkpoint ${phase}`);
+        arrive();
+        arrive = () => undefined;
+        if (fails && phase === 'end') throw new Error('disk I/O error');
+      },
+    );
+    await h.submit({ op: 'open', path, handle: 1 });
+    await h.submit({ op: 'execute', handle: 1, sql: 'CREATE TABLE t (a)' });
+    await h.submit({ op: 'close', handle: 1 });
+    arrive = () => {
+      sent.push(h.submit({ op: 'open', path, handle: 2 }));
+      sent.push(h.submit({ op: 'execute', handle: 2, sql: 'INSERT INTO t VALUES (1)' }));
+      sent.push(h.submit({ op: 'query', handle: 2, sql: 'SELECT count(*) AS n FROM t' }));
+    };
+    order.length = 0;
+    vi.advanceTimersByTime(0);
+    expect(order).toEqual(['checkpoint start', 'checkpoint end', 'open', 'execute', 'query']);
+    expect(await Promise.all(sent)).toEqual([2, 1, { columns: ['n'], rows: [[1]] }]);
+    expect(errors).toHaveBeenCalledTimes(fails ? 1 : 0);
+    errors.mockRestore();
   });
 });

@@ -21,6 +21,8 @@ interface _Connection {
   count: number;
   /** While no handle holds the connection: the timer that closes it. */
   idle?: ReturnType<typeof setTimeout>;
+  /** Once no handle holds it: the task, next in line, that folds its log back into the file. */
+  fold?: ReturnType<typeof setTimeout>;
 }
 
 interface _Pending {
@@ -44,8 +46,8 @@ export class SqliteHost {
   private readonly _handles = new Map<number, _Connection>();
   private readonly _queue: _Pending[] = [];
   private _job: { id: number; conn: _Connection; handle: number } | undefined;
-  /** An import in flight holds the queue as a job does. */
-  private _importing = false;
+  /** An import or an idle checkpoint in flight holds the queue as a job does. */
+  private _held = false;
   private _nextHandle = 1;
   private _nextJob = 1;
   /**
@@ -74,7 +76,7 @@ export class SqliteHost {
     return new Promise((resolve, reject) => {
       const p: _Pending = { req, resolve, reject, onPart };
       const inJob = this._job !== undefined && _jobOf(req) === this._job.id;
-      if (inJob || (!this._job && !this._importing && this._queue.length === 0)) {
+      if (inJob || (!this._job && !this._held && this._queue.length === 0)) {
         this._run(p);
         this._drain();
       } else {
@@ -85,7 +87,7 @@ export class SqliteHost {
 
   /** Runs what waits: in order while no job runs; while one runs, only the waiting requests of that job. */
   private _drain(): void {
-    while (!this._importing && this._queue.length > 0) {
+    while (!this._held && this._queue.length > 0) {
       if (!this._job) {
         this._run(this._queue.shift()!);
         continue;
@@ -101,12 +103,12 @@ export class SqliteHost {
     const { req } = p;
     this.onRun?.(req);
     if (req.op === 'import') {
-      this._importing = true;
+      this._held = true;
       Promise.resolve()
         .then(() => this._import(req.path, req.bytes))
         .then(p.resolve, (e) => p.reject(_wrap(e)))
         .finally(() => {
-          this._importing = false;
+          this._held = false;
           this._drain();
         });
       return;
@@ -198,7 +200,8 @@ export class SqliteHost {
       this._files.set(path, conn);
     }
     clearTimeout(conn.idle);
-    conn.idle = undefined;
+    clearTimeout(conn.fold);
+    conn.idle = conn.fold = undefined;
     conn.count++;
     if (version !== undefined) {
       const found = Number(conn.db.selectValue('PRAGMA user_version') ?? 0);
@@ -230,9 +233,13 @@ export class SqliteHost {
     this._release(conn);
   }
 
-  /** Drops a hold on the connection; the last one leaves it open, idle, for a while. */
+  /**
+   * Drops a hold on the connection; the last one leaves it open, idle, for a while, and has its log
+   * folded back into the file in a task of its own, so that this work does not fall into a later commit.
+   */
   private _release(conn: _Connection): void {
     if (--conn.count > 0) return;
+    conn.fold = setTimeout(() => this._foldIdle(conn), 0);
     conn.idle = setTimeout(() => {
       // Nothing runs between tasks here: the connection is in no job and no request is under way.
       try {
@@ -243,9 +250,32 @@ export class SqliteHost {
     }, this.idleCloseMs);
   }
 
+  /**
+   * Folds the idle connection's log back into the file; requests that arrive meanwhile wait, then run in
+   * their order. SQLite's own checkpoint, inside a commit once the log grows large, stays as the bound for
+   * a connection held a long time.
+   */
+  private _foldIdle(conn: _Connection): void {
+    conn.fold = undefined;
+    if (conn.count > 0 || this._files.get(conn.path) !== conn || this._job || this._held) return;
+    this._held = true;
+    try {
+      // No statement is under way on the idle connection, so the whole log goes back (a file without
+      // a log has nothing to do).
+      conn.db.exec('PRAGMA wal_checkpoint(PASSIVE)');
+    } catch (e) {
+      // Nothing is lost: the log still holds every commit, and the next checkpoint tries again.
+      console.error(`Folding the log of the idle database ${conn.path} back failed:`, e);
+    } finally {
+      this._held = false;
+      this._drain();
+    }
+  }
+
   private _closeIdle(conn: _Connection): void {
     clearTimeout(conn.idle);
-    conn.idle = undefined;
+    clearTimeout(conn.fold);
+    conn.idle = conn.fold = undefined;
     if (conn.count > 0 || this._files.get(conn.path) !== conn) return;
     this._files.delete(conn.path);
     this.files.close(conn.path, conn.db);

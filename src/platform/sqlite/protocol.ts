@@ -22,7 +22,8 @@ export type HostRequest =
  * has no shared memory, and the worker is the file's only user anyway). A commit writes the log and
  * waits for no flush: a commit is all or nothing, and the file survives a crash of the tab or the
  * browser whole; a power loss may lose only the last commits before it, never corrupt the file. The
- * log is moved into the file when it grows large, when the connection closes, and before an export.
+ * log is moved into the file once the connection goes idle, when it grows large (SQLite's own bound, for
+ * a connection held long), when the connection closes, and before an export.
  */
 export const POOL_PRAGMAS = ['PRAGMA locking_mode=EXCLUSIVE', 'PRAGMA journal_mode=WAL', 'PRAGMA synchronous=NORMAL'];
 
