@@ -69,4 +69,16 @@ describe('selectPhoto', () => {
     expect(urls(next).filter((u) => u === 'https://img.test/40.jpg')).toHaveLength(1);
     expect(next.images[2]!.photo?.photographer).toBe('P40');
   });
+
+  it('refuses a photo without its large address and changes nothing', async () => {
+    const model = new ImageModel();
+    await model.getUserImages();
+    const before = urls(model);
+    const bare = new Photo({ width: 1, height: 1, url: 'https://p.test/x', photographer: 'X', src: new Src({ medium: 'https://img.test/x-m.jpg' }) });
+    await expect(model.selectPhoto(bare)).rejects.toThrow('The photo has no large2x address');
+    expect(urls(model)).toEqual(before);
+    const next = new ImageModel();
+    await next.getUserImages();
+    expect(urls(next)).toEqual(before);
+  });
 });

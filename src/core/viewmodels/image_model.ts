@@ -44,9 +44,10 @@ export class ImageModel extends BaseModel {
 
   /** Stores a photo chosen in the photo gallery (once) and puts it second in the strip. */
   async selectPhoto(photo: Photo): Promise<void> {
-    const { adapter, bean } = await connect((a) => new ImageBean(a));
+    // Refused before the database is opened, so that the refusal leaves no connection open.
     const url = photo.src?.large2x;
     if (!url) throw new TypeError('The photo has no large2x address');
+    const { adapter, bean } = await connect((a) => new ImageBean(a));
     await bean.delete(url);
     const index = await bean.findNewImageIndex();
     this.images = this.images.filter((image) => image.url !== url);
