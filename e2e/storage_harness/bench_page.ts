@@ -112,7 +112,7 @@ export async function runStorageBench(tools: Tools): Promise<BenchResult[]> {
   /** A case timed on an adapter connected (and closed) outside the timing, over 1,000 stored events. */
   const onThousand = (name: string, op: (bean: EventBean) => Promise<unknown>): Case => ({
     name,
-    runs: 30,
+    runs: 60,
     prepare: fill,
     setup: connected,
     op: async (a) => {
