@@ -10,8 +10,9 @@ export interface EdgeInsets {
 }
 
 export const DIGIT_SLIDE_MS = 450;
-/** How many ticks one run of slides covers; the cell plans the next run when it has been played. */
-export const DIGIT_PLAN_TICKS = 60;
+/** How many ticks one run of slides covers (a run is planned when the one before has been played): long
+ * enough that planning is rare, short enough that a plan costs little. */
+export const DIGIT_PLAN_TICKS = 20;
 
 export interface DigitProps {
   valueStream: ValueStream<number>;
@@ -67,7 +68,7 @@ export function digitKeyframes(plan: DigitPlan, direction: SlideDirection): Keyf
 
 /**
  * One digit cell. It shows its first value at rest; from its first tick on it asks the clock for the digits
- * of the coming minute and lays them out as a strip, which one animation moves through, a 450 ms slide for
+ * of the coming twenty seconds and lays them out as a strip, which one animation moves through, a 450 ms slide for
  * each change: the compositor plays the run, so the ticks in between cost the cell only a comparison. The
  * cell keeps `data-value` on the digit it shows (or is sliding to), and plans anew when the run is over or
  * a tick brings another digit than foreseen (a jump of the clock, or seconds caught up after a pause).

@@ -71,7 +71,7 @@ describe('SlideCountdownClock', () => {
     expect(groups(up.el).day).toBe('10 0');
   });
 
-  it('hands each cell the slides of the coming minute at its first tick; a cell whose digit stays does not move', () => {
+  it('hands each cell the slides of the coming twenty seconds at its first tick; a cell whose digit stays does not move', () => {
     const { el } = show({ duration: new Duration({ minutes: 10, seconds: 5 }) });
     // Before the first tick every cell holds its digit alone.
     expect(entries(el, 'sec')).toEqual(['0', '5']);
@@ -82,7 +82,7 @@ describe('SlideCountdownClock', () => {
     const [tens, ones] = strips(el, 'sec');
     expect(ones!.entries.slice(0, 8).join('')).toBe('54321098');
     expect(ones!.slides.slice(0, 3)).toEqual([0, 1000, 2000]);
-    expect(tens!.entries.join('')).toBe('0543210');
+    expect(tens!.entries.join('')).toBe('054');
     expect(tens!.slides.slice(0, 2)).toEqual([5000, 15000]);
     expect(strips(el, 'min').map((c) => c.entries.join(''))).toEqual(['10', '09']);
     expect(strips(el, 'hr').map((c) => [c.entries.join(''), c.running])).toEqual([['0', false], ['0', false]]);
@@ -109,10 +109,10 @@ describe('SlideCountdownClock', () => {
     const { el } = show({ duration: new Duration({ hours: 2, seconds: 5 }) });
     tick(1000);
     const first = strips(el, 'sec')[1]!;
-    tick(59_000);
+    tick(19_000);
     expect(strips(el, 'sec')[1]).toEqual(first);
     tick(1000);
-    // The sixty-first tick starts the second run: from the digit the first one ended on, sliding at once.
+    // The twenty-first tick starts the second run: from the digit the first one ended on, sliding at once.
     const second = strips(el, 'sec')[1]!;
     expect(second.entries.slice(0, 2)).toEqual([first.entries.at(-1), groups(el).sec.split(' ')[1]]);
     expect(second.slides[0]).toBe(0);
@@ -164,7 +164,7 @@ describe('SlideCountdownClock', () => {
   });
 
   it('a host rebuild with another direction slides two-cell groups the new way, large day groups the old way', () => {
-    const props = { duration: new Duration({ days: 120, seconds: 30 }), slideDirection: SlideDirection.Down };
+    const props = { duration: new Duration({ days: 120, seconds: 10 }), slideDirection: SlideDirection.Down };
     const { view, el } = show(props);
     view.rerender(<SlideCountdownClock separator=":" shouldShowDays {...props} slideDirection={SlideDirection.Up} />);
     tick(1000);
