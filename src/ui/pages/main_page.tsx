@@ -82,7 +82,9 @@ function _showCategoryChooser(context: NavigatorState, categories: CategoryModel
 const HeaderBox = memo(function HeaderBox({ controller, event, user }: { controller: AnimationController; event: Event; user: UserModel; generation: number }) {
   const value = useAnimationValue(controller);
   return (
-    <div className="tv-header-box" style={{ position: 'absolute', left: 0, right: 0, top: _APP_BAR_HEIGHT, height: _HEADER_HEIGHT }}>
+    // Once scrolled off the screen the header is not drawn at all: its running digit slides then cost the
+    // page nothing on the frames it draws while the list scrolls.
+    <div className="tv-header-box" style={{ position: 'absolute', left: 0, right: 0, top: _APP_BAR_HEIGHT, height: _HEADER_HEIGHT, contentVisibility: 'auto' }}>
       <EventHeaderFixed event={event} value={value} showTail={user.user.showTail} tailPast={user.tailPast} tailFuture={user.tailFuture} />
     </div>
   );
