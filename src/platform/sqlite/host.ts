@@ -199,9 +199,7 @@ export class SqliteHost {
       conn = { path, db: this.files.open(path), count: 0 };
       this._files.set(path, conn);
     }
-    clearTimeout(conn.idle);
-    clearTimeout(conn.fold);
-    conn.idle = conn.fold = undefined;
+    _wake(conn);
     conn.count++;
     if (version !== undefined) {
       const found = Number(conn.db.selectValue('PRAGMA user_version') ?? 0);
@@ -273,9 +271,7 @@ export class SqliteHost {
   }
 
   private _closeIdle(conn: _Connection): void {
-    clearTimeout(conn.idle);
-    clearTimeout(conn.fold);
-    conn.idle = conn.fold = undefined;
+    _wake(conn);
     if (conn.count > 0 || this._files.get(conn.path) !== conn) return;
     this._files.delete(conn.path);
     this.files.close(conn.path, conn.db);
@@ -331,6 +327,13 @@ export class SqliteHost {
     if (conn) this._closeIdle(conn);
     await this.files.importFile(path, bytes);
   }
+}
+
+/** The connection is in use again (or about to close): its idle timers are dropped. */
+function _wake(conn: _Connection): void {
+  clearTimeout(conn.idle);
+  clearTimeout(conn.fold);
+  conn.idle = conn.fold = undefined;
 }
 
 function _jobOf(req: HostRequest): number | undefined {

@@ -12,7 +12,7 @@ export interface EdgeInsets {
 export const DIGIT_SLIDE_MS = 450;
 /** How many ticks one run of slides covers (a run is planned when the one before has been played): long
  * enough that planning is rare, short enough that a plan costs little. */
-export const DIGIT_PLAN_TICKS = 20;
+const _PLAN_TICKS = 20;
 
 export interface DigitProps {
   valueStream: ValueStream<number>;
@@ -23,7 +23,7 @@ export interface DigitProps {
 }
 
 /** A run of slides: the digits in the order they enter, and the keyframes that move the strip through them. */
-export interface DigitPlan {
+interface _DigitPlan {
   /** entries[0] is the digit shown when the run starts. */
   entries: number[];
   /** Times (ms after the first tick of the run) at which entry k + 1 starts to slide in. */
@@ -36,7 +36,7 @@ export interface DigitPlan {
  * The slides of the coming ticks: `values[j]` is the cell's digit at tick j (a second apart, tick 0 now);
  * every change slides in over 450 ms from its tick, an unchanged digit does not move.
  */
-export function digitPlan(current: number, values: number[]): DigitPlan {
+function _digitPlan(current: number, values: number[]): _DigitPlan {
   const entries = [current];
   const slideAt: number[] = [];
   values.forEach((v, j) => {
@@ -56,7 +56,7 @@ const _stripAt = (k: number, direction: SlideDirection) => `translateY(${-_sign(
 const _ENTRY_CSS = 'position:absolute;left:0;width:100%;height:100%;display:block;contain:strict';
 
 /** The strip's keyframes for a plan: it holds at each entry and moves one cell in 450 ms at each slide. */
-export function digitKeyframes(plan: DigitPlan, direction: SlideDirection): Keyframe[] {
+function _digitKeyframes(plan: _DigitPlan, direction: SlideDirection): Keyframe[] {
   const frames: Keyframe[] = [{ offset: 0, transform: _stripAt(0, direction) }];
   plan.slideAt.forEach((t, i) => {
     frames.push({ offset: t / plan.duration, transform: _stripAt(i, direction) });
@@ -82,7 +82,7 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
   // The strip's entries are the cell's own: the view only makes the empty strip.
   useLayoutEffect(() => {
     let shown = initValue;
-    let run: { plan: DigitPlan; values: number[]; dueAt: number; animation: Animation | null } | null = null;
+    let run: { values: number[]; dueAt: number; animation: Animation | null } | null = null;
 
     const layOut = (entries: number[], dir: SlideDirection) => {
       const el = strip.current;
@@ -111,9 +111,10 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
       run = null;
       const el = strip.current;
       const dir = direction.current;
-      const foreseen = valueStream.ahead?.(DIGIT_PLAN_TICKS);
+      const foreseen = valueStream.ahead?.(_PLAN_TICKS);
       const values = foreseen && foreseen.values[0] === v ? foreseen.values : [v];
-      const p = digitPlan(shown, values);
+      const dueAt = foreseen?.dueAt ?? Date.now();
+      const p = _digitPlan(shown, values);
       if (p.entries.length === 1 || !el || typeof el.animate !== 'function') {
         // Nothing to slide, or no animations here: show the digit at rest.
         layOut([v], dir);
@@ -125,15 +126,15 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
       el.style.transform = _stripAt(p.entries.length - 1, dir);
       let animation: Animation | null = null;
       try {
-        animation = el.animate(digitKeyframes(p, dir), { duration: p.duration, easing: 'linear', fill: 'forwards' });
+        animation = el.animate(_digitKeyframes(p, dir), { duration: p.duration, easing: 'linear', fill: 'forwards' });
         // A run is cancelled when the next one starts or the cell goes: that is no failure.
         animation.finished.catch(() => undefined);
         // The run started when its first tick was due, even when the tick came late.
-        animation.currentTime = Math.max(0, Date.now() - (foreseen?.dueAt ?? Date.now()));
+        animation.currentTime = Math.max(0, Date.now() - dueAt);
       } catch {
         // A browser without these animations shows the last digit of the run at once.
       }
-      run = { plan: p, values, dueAt: foreseen?.dueAt ?? Date.now(), animation };
+      run = { values, dueAt, animation };
     };
 
     const off = valueStream.listen((v) => {
