@@ -83,6 +83,43 @@ test('the digits slide as they change and, between slides, stand on the digit th
   }
 });
 
+test('scrolled out of sight the header plays no slides; shown again, every digit stands where the clock is', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const now = Date.now();
+  await home.open(server.url, { events: Array.from({ length: 60 }, (_, i) => event(`Event ${i}`, now, DAY + (i + 1) * HOUR)) });
+  const playing = () => home.header.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length);
+  await expect.poll(playing).toBeGreaterThan(0);
+  await home.scrollTo(4000);
+  await expect.poll(playing).toBe(0);
+  // Seconds go by unseen; none of them starts a slide.
+  await page.waitForTimeout(2200);
+  expect(await playing()).toBe(0);
+  await home.scrollTo(0);
+  await expect.poll(playing).toBeGreaterThan(0);
+  // 700 ms after the next change of the seconds, every cell has slid onto the digit it reads.
+  const cells = await home.header.locator('.tv-clock').evaluate(
+    (clock) =>
+      new Promise<{ value: string; shown: string }[]>((resolve) => {
+        const ones = [...clock.querySelectorAll<HTMLElement>('.tv-digit')].pop()!;
+        const seen = new MutationObserver(() => {
+          seen.disconnect();
+          setTimeout(() => {
+            resolve(
+              [...clock.querySelectorAll<HTMLElement>('.tv-digit')].map((cell) => {
+                const strip = cell.querySelector<HTMLElement>('.tv-digit-strip')!;
+                const k = Math.round(Math.abs(new DOMMatrix(getComputedStyle(strip).transform).m42 / strip.clientHeight));
+                return { value: cell.dataset.value!, shown: strip.children[k]?.textContent ?? '' };
+              }),
+            );
+          }, 700);
+        });
+        seen.observe(ones, { attributes: true, attributeFilter: ['data-value'] });
+      }),
+  );
+  expect(cells.length).toBe(8);
+  for (const c of cells) expect(c.shown).toBe(c.value);
+});
+
 test('an event two seconds ahead turns into a count-up with the past tail word', async ({ page }) => {
   const home = new HomeScreen(page);
   await home.open(

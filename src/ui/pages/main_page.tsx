@@ -12,6 +12,7 @@ import { AnimationController, useAnimationController, useAnimationValue } from '
 import { showDialog } from '../../toolkit/dialogs';
 import { useMediaQuery } from '../../toolkit/media_query';
 import { useNavigator } from '../../toolkit/navigator';
+import { SkippedOffScreen } from '../../toolkit/offscreen';
 import type { NavigatorState } from '../../toolkit/navigator_state';
 import { CircularProgressIndicator } from '../../toolkit/progress_indicator';
 import { useModel } from '../../toolkit/provider';
@@ -82,11 +83,11 @@ function _showCategoryChooser(context: NavigatorState, categories: CategoryModel
 const HeaderBox = memo(function HeaderBox({ controller, event, user }: { controller: AnimationController; event: Event; user: UserModel; generation: number }) {
   const value = useAnimationValue(controller);
   return (
-    // Once scrolled off the screen the header is not drawn at all: its running digit slides then cost the
-    // page nothing on the frames it draws while the list scrolls.
-    <div className="tv-header-box" style={{ position: 'absolute', left: 0, right: 0, top: _APP_BAR_HEIGHT, height: _HEADER_HEIGHT, contentVisibility: 'auto' }}>
+    // Once scrolled off the screen the header is not drawn at all and its digits rest: it then costs the
+    // frames drawn while the list scrolls nothing.
+    <SkippedOffScreen className="tv-header-box" style={{ position: 'absolute', left: 0, right: 0, top: _APP_BAR_HEIGHT, height: _HEADER_HEIGHT }}>
       <EventHeaderFixed event={event} value={value} showTail={user.user.showTail} tailPast={user.tailPast} tailFuture={user.tailFuture} />
-    </div>
+    </SkippedOffScreen>
   );
 });
 

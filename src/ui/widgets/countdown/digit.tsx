@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useOnScreen } from '../../../toolkit/offscreen';
 import type { ValueStream } from './clock_runner';
 import { SlideDirection } from './slide_direction';
 
@@ -72,12 +73,14 @@ function _digitKeyframes(plan: _DigitPlan, direction: SlideDirection): Keyframe[
  * each change: the compositor plays the run, so the ticks in between cost the cell only a comparison. The
  * cell keeps `data-value` on the digit it shows (or is sliding to), and plans anew when the run is over or
  * a tick brings another digit than foreseen (a jump of the clock, or seconds caught up after a pause).
+ * While the browser does not draw it, the cell rests on its digit and plays nothing.
  */
 export function Digit({ valueStream, initValue, textStyle, slideDirection, padding }: DigitProps) {
   const root = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const direction = useRef(slideDirection);
   direction.current = slideDirection;
+  const onScreen = useOnScreen();
 
   // The strip's entries are the cell's own: the view only makes the empty strip.
   useLayoutEffect(() => {
@@ -111,6 +114,12 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
       run = null;
       const el = strip.current;
       const dir = direction.current;
+      if (!onScreen.shown) {
+        // Not drawn: an animation would still be stepped on every frame.
+        layOut([v], dir);
+        if (el) el.style.transform = '';
+        return;
+      }
       const foreseen = valueStream.ahead?.(_PLAN_TICKS);
       const values = foreseen && foreseen.values[0] === v ? foreseen.values : [v];
       const dueAt = foreseen?.dueAt ?? Date.now();
@@ -148,12 +157,15 @@ export function Digit({ valueStream, initValue, textStyle, slideDirection, paddi
       shown = v;
       root.current?.setAttribute('data-value', String(v));
     });
+    // Hidden, the cell rests on its digit; shown again, it takes up the run where the wall clock is.
+    const offScreen = onScreen.listen(() => plan(shown));
     return () => {
       off();
+      offScreen();
       run?.animation?.cancel();
     };
     // Each build of the clock gives its cells a new stream: the cell starts afresh on it.
-  }, [valueStream]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [valueStream, onScreen]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const text: CSSProperties = {
     ...textStyle,
