@@ -36,6 +36,9 @@ test('the header clock and the day badges tick once a second', async ({ page }) 
   }
   // The header and row 0 show the same event; its badge counts days.
   expect(await home.badge(0)).toBe('3 DAY');
+  // Calendar pages of a future event: under a day, and up to a week.
+  expect(await home.badgePicture(1)).toBe('assets/drawable/list_bg5.svg');
+  expect(await home.badgePicture(0)).toBe('assets/drawable/list_bg6.svg');
 });
 
 test('the digits slide as they change and, between slides, stand on the digit the clock reads', async ({ page }) => {

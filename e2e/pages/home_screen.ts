@@ -104,8 +104,9 @@ export class HomeScreen {
   }
 
   async badgePicture(index: number): Promise<string> {
-    const src = (await this.row(index).locator('.tv-day-badge img').getAttribute('src')) ?? '';
-    return src.replace(/^.*\/assets\//, 'assets/');
+    // The page drawn as the badge's background, as its asset path.
+    const image = await this.row(index).locator('.tv-day-picture').evaluate((el) => getComputedStyle(el).backgroundImage);
+    return image.replace(/^url\("?.*?\/assets\//, 'assets/').replace(/"?\)$/, '');
   }
 
   async names(): Promise<string[]> {

@@ -201,6 +201,17 @@ export function MainPage() {
   useLayoutEffect(() => {
     onScroll();
   }, [events.events]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Listened to directly, not through the page's event system: it runs on every frame of a scroll.
+  const scrolled = useRef(onScroll);
+  scrolled.current = onScroll;
+  const hasList = !!events.events && events.events.length > 0;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const listener = () => scrolled.current();
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, [hasList]);
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -221,7 +232,6 @@ export function MainPage() {
         <div
           ref={scroller}
           className="tv-home-list"
-          onScroll={onScroll}
           style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', scrollbarWidth: 'none' }}
         >
           <div style={{ position: 'relative', height: contentHeight }}>

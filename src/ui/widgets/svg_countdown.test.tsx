@@ -14,12 +14,12 @@ const DAY = 24 * HOUR;
 
 function badge(ms: number) {
   const { container } = render(<SvgCountdown event={new Event({ title: 'Trip', eventTime: String(NOW + ms) })} />);
-  const picture = container.querySelector('img')!.getAttribute('src')!.replace(/^.*\/assets\//, 'assets/');
+  const picture = container.querySelector('.tv-day-picture')!.getAttribute('data-picture');
   return {
     picture,
     count: container.querySelector('.tv-day-count')!.textContent,
     label: container.querySelector('.tv-day-hint')!.textContent,
-    alt: container.querySelector('img')!.getAttribute('alt'),
+    alt: container.querySelector('.tv-day-picture')!.getAttribute('aria-label'),
   };
 }
 
@@ -70,10 +70,10 @@ describe('SvgCountdown', () => {
   it('seconds that change nothing shown pass without a redraw, and the next change is still shown on time', () => {
     const view = render(<SvgCountdown event={new Event({ title: 'Day', eventTime: String(NOW + DAY + 3 * SECOND) })} />);
     const shown = () => `${view.container.querySelector('.tv-day-count')!.textContent} ${view.container.querySelector('.tv-day-hint')!.textContent}`;
-    const img = view.container.querySelector('img');
+    const picture = view.container.querySelector('.tv-day-picture');
     act(() => void vi.advanceTimersByTime(3000));
     expect(shown()).toBe('1 DAY');
-    expect(view.container.querySelector('img')).toBe(img);
+    expect(view.container.querySelector('.tv-day-picture')).toBe(picture);
     act(() => void vi.advanceTimersByTime(1000));
     expect(shown()).toBe('23 HR');
     expect(vi.getTimerCount()).toBe(1);

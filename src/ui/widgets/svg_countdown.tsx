@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { DateUtil } from '../../common/utils/date_util';
 import type { Event } from '../../core/models/event';
 import { FitText } from '../../toolkit/fit_text';
@@ -14,6 +14,7 @@ const _hint = { color: 'rgba(255, 255, 255, 0.4)', fontFamily: 'BebasNeue', font
  * its host's) starts the second anew.
  */
 export function SvgCountdown({ event }: { event: Event }) {
+  useLayoutEffect(_loadBadgePictures, []);
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const face = _face(event);
   const shown = useRef(face);
@@ -31,6 +32,36 @@ export function SvgCountdown({ event }: { event: Event }) {
   return <_BadgeFace {...face} />;
 }
 
+/** The eight calendar pages, by their asset path. */
+const _BADGE_PICTURES = [1, 2, 3, 4, 5, 6, 7, 8].map((k) => `assets/drawable/list_bg${k}.svg`);
+let _badgePictures: HTMLImageElement[] | null = null;
+
+/**
+ * Readies the eight calendar pages once, with the first badge. A badge shows its page as the background of
+ * a rule of its own, chosen by the page's path: a row that scrolls in then changes one attribute, where an
+ * image's source would load the page anew and report its load. The pages are read ahead as well, since a
+ * page first shown while the list scrolls would otherwise be read and parsed within that frame.
+ */
+function _loadBadgePictures(): void {
+  if (_badgePictures || typeof document === 'undefined') return;
+  _badgePictures = [];
+  const rules: string[] = [];
+  for (const path of _BADGE_PICTURES) {
+    // Our own assets only: the address is checked to be of our origin.
+    const address = assetAddress(path);
+    if (!address) continue;
+    rules.push(`.tv-day-picture[data-picture="${path}"]{background:url(${JSON.stringify(address)}) center/contain no-repeat}`);
+    if (typeof Image === 'undefined') continue;
+    const img = new Image();
+    img.src = address;
+    img.decode?.().catch(() => undefined);
+    _badgePictures.push(img);
+  }
+  const sheet = document.createElement('style');
+  sheet.textContent = rules.join('\n');
+  document.head.appendChild(sheet);
+}
+
 interface _Face {
   picture: string | null;
   title: string;
@@ -40,7 +71,8 @@ interface _Face {
 
 function _face(event: Event): _Face {
   const time = event.eventTime ?? '0';
-  return { picture: assetAddress(DateUtil.getDaySvgUrl(null, time)), title: event.title ?? '', count: DateUtil.getEventDay(time), hint: DateUtil.getEventDayHint(null, time) };
+  const path = DateUtil.getDaySvgUrl(null, time);
+  return { picture: _BADGE_PICTURES.includes(path) ? path : null, title: event.title ?? '', count: DateUtil.getEventDay(time), hint: DateUtil.getEventDayHint(null, time) };
 }
 
 const _sameFace = (a: _Face, b: _Face) => a.picture === b.picture && a.title === b.title && a.count === b.count && a.hint === b.hint;
@@ -49,9 +81,7 @@ const _sameFace = (a: _Face, b: _Face) => a.picture === b.picture && a.title ===
 const _BadgeFace = memo(function _BadgeFace({ picture, title, count, hint }: _Face) {
   return (
     <div className="tv-day-badge" style={{ position: 'relative', width: 60, height: 80, maxHeight: '100%', overflow: 'hidden', flex: 'none', contain: 'strict' }}>
-      {picture ? (
-        <img src={picture} alt={title} width={60} height={80} draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
-      ) : null}
+      {picture ? <div className="tv-day-picture" data-picture={picture} role="img" aria-label={title} style={{ position: 'absolute', inset: 0 }} /> : null}
       <div style={{ position: 'absolute', left: 8, right: 8, top: 12, bottom: 15, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <FitText className="tv-day-count" text={count} style={_count} minFontSize={8} maxWidth={44} />
       </div>
