@@ -16,7 +16,10 @@ const UNITS = ['5B39B9D4F2C6E7A6F91D9092F4140D86', '892D2B2235E36497E850DBA9DE4D
 // Top-level tasks of a thread: "RunTask", or in builds without it the scheduler's own (they nest inside it).
 const _TASK_NAMES = ['RunTask', 'ThreadControllerImpl::RunTask'];
 
-/** Main-thread tasks of the page's renderer from a trace: [start µs, duration µs], and its animation frames. */
+/**
+ * Main-thread tasks of the page's renderer from a trace: [start µs, duration µs, thread time µs], and its
+ * animation frames. The thread time leaves out the time the thread stood waiting or was not running.
+ */
 function mainThread(trace) {
   const events = JSON.parse(trace.toString()).traceEvents;
   const names = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
@@ -33,7 +36,7 @@ function mainThread(trace) {
     .filter((e) => e.pid === best.pid && e.tid === best.tid && e.name === 'FireAnimationFrame' && e.ph === 'X')
     .map((e) => e.ts)
     .sort((a, b) => a - b);
-  return { tasks: best.tasks.map((e) => [e.ts, e.dur ?? 0]).sort((a, b) => a[0] - b[0]), frames };
+  return { tasks: best.tasks.map((e) => [e.ts, e.dur ?? 0, e.tdur ?? e.dur ?? 0]).sort((a, b) => a[0] - b[0]), frames };
 }
 
 const median = (xs) => {
@@ -139,11 +142,17 @@ try {
   const lastShown = await page.locator(`.tv-event-item[data-index="${EVENTS - 1}"]`).count();
   // Main-thread work of each frame: the tasks between two frame starts.
   const frameWork = [];
+  const frameCpu = [];
   for (let i = 0, k = 0; i + 1 < scroll.frames.length; i++) {
     let work = 0;
+    let cpu = 0;
     while (k < scroll.tasks.length && scroll.tasks[k][0] < scroll.frames[i]) k++;
-    for (let j = k; j < scroll.tasks.length && scroll.tasks[j][0] < scroll.frames[i + 1]; j++) work += scroll.tasks[j][1] / 1000;
+    for (let j = k; j < scroll.tasks.length && scroll.tasks[j][0] < scroll.frames[i + 1]; j++) {
+      work += scroll.tasks[j][1] / 1000;
+      cpu += scroll.tasks[j][2] / 1000;
+    }
     frameWork.push(work);
+    frameCpu.push(cpu);
   }
   const longestScrollTask = scroll.tasks.reduce((m, [, d]) => Math.max(m, d / 1000), 0);
   const worstFrame = frameWork.length ? Math.max(...frameWork) : longestScrollTask;
@@ -167,6 +176,9 @@ try {
   );
   console.log(
     `${'main-thread work per scroll frame: median / p95 / p99 (ms)'.padEnd(58)}${`${median(frameWork).toFixed(2)} / ${pct(frameWork, 95).toFixed(2)} / ${pct(frameWork, 99).toFixed(2)}`.padStart(10)}   (${frameWork.filter((w) => w > TARGET_FRAME_MS).length} frames over ${TARGET_FRAME_MS} ms)`,
+  );
+  console.log(
+    `${'of which the thread ran: median / p99 / max (ms)'.padEnd(58)}${`${median(frameCpu).toFixed(2)} / ${pct(frameCpu, 99).toFixed(2)} / ${(frameCpu.length ? Math.max(...frameCpu) : 0).toFixed(2)}`.padStart(10)}   (the rest is time the thread waited or was not run)`,
   );
   console.log(`${'reference: a bare page with one 450 ms slide a second (ms per s)'.padEnd(58)}${reference.msPerSecond.toFixed(2).padStart(10)}`);
   console.log(`${'longest task while scrolling (ms)'.padEnd(58)}${longestScrollTask.toFixed(2).padStart(10)}`);

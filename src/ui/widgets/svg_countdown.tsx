@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { memo, useLayoutEffect, useReducer, useRef } from 'react';
 import { DateUtil } from '../../common/utils/date_util';
 import type { Event } from '../../core/models/event';
 import { FitText } from '../../toolkit/fit_text';
@@ -20,8 +20,9 @@ export function SvgCountdown({ event }: { event: Event }) {
   const shown = useRef(face);
   shown.current = face;
   // Every build starts the second anew; the badges of a list redraw in one task. A redraw that would show
-  // the same face is left out (it would leave the page as it is) and the next second is waited for.
-  useEffect(() => {
+  // the same face is left out (it would leave the page as it is) and the next second is waited for. The
+  // second is started with the build itself, so a row that scrolls in costs no task of its own after it.
+  useLayoutEffect(() => {
     let cancel = () => undefined as void;
     const arm = () => {
       cancel = setSharedTimeout(() => (_sameFace(_face(event), shown.current) ? arm() : redraw()), 1000);
