@@ -245,6 +245,41 @@ test('a thousand events build only the rows near the screen, down to the last on
   await expect(home.title).toBeInViewport();
 });
 
+test('during a fast scroll every row on the screen is built on every frame', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const now = Date.now();
+  await home.open(server.url, { events: Array.from({ length: 400 }, (_, i) => event(`Event ${i}`, now, (i + 1) * HOUR)) });
+  await page.evaluate(() => {
+    const list = document.querySelector<HTMLElement>('.tv-home-list')!;
+    const w = window as unknown as { missing: number[]; frames: number; watching: boolean };
+    w.missing = [];
+    w.frames = 0;
+    w.watching = true;
+    const check = () => {
+      if (!w.watching) return;
+      w.frames++;
+      // Rows are 108 tall below the 56 title bar and the 260 header.
+      const top = list.scrollTop - 316;
+      for (let i = Math.max(0, Math.floor(top / 108)); i <= Math.min(399, Math.floor((top + list.clientHeight) / 108)); i++) {
+        if (!list.querySelector(`.tv-event-item[data-index="${i}"]`)) w.missing.push(i);
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -20_000, speed: 8000, gestureSourceType: 'default', preventFling: true });
+  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 300, yDistance: 12_000, speed: 8000, gestureSourceType: 'default', preventFling: true });
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { missing: number[]; frames: number; watching: boolean };
+    w.watching = false;
+    return { missing: w.missing, frames: w.frames };
+  });
+  expect(seen.frames).toBeGreaterThan(60);
+  expect(seen.missing).toEqual([]);
+  expect(await home.list.evaluate((el) => el.scrollTop)).toBeGreaterThan(7000);
+});
+
 test.describe('backgrounds', () => {
   for (const [label, hour, top] of [
     ['noon', 12, [0x00, 0x91, 0xea]],
