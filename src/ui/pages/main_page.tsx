@@ -24,9 +24,9 @@ import { EventItem } from '../widgets/event_item';
 import { HomeTitle } from '../widgets/home_title';
 import { blurFilter } from '../widgets/kv_blur_filter';
 import { KvTitleBar } from '../widgets/kv_title_bar';
-import { RangeStore } from './list_range';
 import { AssetPicture } from '../widgets/pictures';
 import { doneIconPath, SvgIcon, TvIcon, TvIcons } from '../widgets/tv_icon';
+import { RangeStore } from './list_range';
 
 const _HEADER_HEIGHT = 260;
 const _ITEM_EXTENT = 108;
