@@ -26,7 +26,6 @@ import { blurFilter } from '../widgets/kv_blur_filter';
 import { KvTitleBar } from '../widgets/kv_title_bar';
 import { AssetPicture } from '../widgets/pictures';
 import { doneIconPath, SvgIcon, TvIcon, TvIcons } from '../widgets/tv_icon';
-import { RangeStore } from './list_range';
 
 const _HEADER_HEIGHT = 260;
 const _ITEM_EXTENT = 108;
@@ -92,6 +91,22 @@ const HeaderBox = memo(function HeaderBox({ controller, event, user }: { control
   );
 });
 
+/** The range of rows near the screen, kept apart from the page so that scrolling rebuilds only the rows. */
+class _RangeStore {
+  private _listeners = new Set<() => void>();
+  constructor(private _range: [number, number]) {}
+  get = (): [number, number] => this._range;
+  subscribe = (fn: () => void): (() => void) => {
+    this._listeners.add(fn);
+    return () => this._listeners.delete(fn);
+  };
+  set(next: [number, number]): void {
+    if (next[0] === this._range[0] && next[1] === this._range[1]) return;
+    this._range = next;
+    for (const fn of [...this._listeners]) fn();
+  }
+}
+
 interface RowSettings {
   showTail: boolean;
   tailPast?: string;
@@ -109,7 +124,7 @@ const Row = memo(function Row({ event, index, showTail, tailPast, tailFuture }: 
 });
 
 /** The rows near the screen, built on demand with a fixed extent. */
-function Rows({ events, store, settings, generation }: { events: Event[]; store: RangeStore; settings: RowSettings; generation: number }) {
+function Rows({ events, store, settings, generation }: { events: Event[]; store: _RangeStore; settings: RowSettings; generation: number }) {
   const range = useSyncExternalStore(store.subscribe, store.get, store.get);
   const rows: ReactNode[] = [];
   const last = Math.min(events.length - 1, range[1]);
@@ -127,11 +142,10 @@ function Rows({ events, store, settings, generation }: { events: Event[]; store:
   return <>{rows}</>;
 }
 
-/** The rows to build for a scroll offset: those on the screen and `overscan` more beyond each edge. */
-function _rangeFor(scrollTop: number, viewport: number, overscan = _OVERSCAN): [number, number] {
+function _rangeFor(scrollTop: number, viewport: number): [number, number] {
   const top = scrollTop - _APP_BAR_HEIGHT - _HEADER_HEIGHT;
-  const count = Math.ceil(viewport / _ITEM_EXTENT) + 1 + 2 * overscan;
-  const first = Math.max(0, Math.floor(top / _ITEM_EXTENT) - overscan);
+  const count = Math.ceil(viewport / _ITEM_EXTENT) + 1 + 2 * _OVERSCAN;
+  const first = Math.max(0, Math.floor(top / _ITEM_EXTENT) - _OVERSCAN);
   return [first, first + count - 1];
 }
 
@@ -147,8 +161,7 @@ export function MainPage() {
   const scroller = useRef<HTMLDivElement>(null);
   const appBar = useRef<HTMLDivElement>(null);
   const floating = useRef({ hidden: 0, last: 0 });
-  const [rangeStore] = useState(() => new RangeStore(_rangeFor(0, screenHeight)));
-  useEffect(() => () => rangeStore.dispose(), [rangeStore]);
+  const [rangeStore] = useState(() => new _RangeStore(_rangeFor(0, screenHeight)));
   const generation = useRef(0);
   useEffect(() => {
     const bump = () => void generation.current++;
@@ -181,7 +194,7 @@ export function MainPage() {
     f.last = top;
     if (hidden !== f.hidden && appBar.current) appBar.current.style.transform = hidden ? `translateY(${-hidden}px)` : '';
     f.hidden = hidden;
-    rangeStore.follow(_rangeFor(top, viewport), _rangeFor(top, viewport, 0));
+    rangeStore.set(_rangeFor(top, viewport));
   };
 
   // A new list keeps the scroll position the browser leaves it at; the header and rows follow it.
