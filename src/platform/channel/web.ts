@@ -1,13 +1,22 @@
 import { MissingHostError, type ChannelHost, type MethodChannels } from './index';
 
-/** Channels answered by hosts registered at run time; a browser registers none. */
+declare global {
+  // A native shell around the application puts its hosts here, by channel name, before the page starts.
+  var tavolenChannelHosts: Readonly<Record<string, ChannelHost>> | undefined;
+}
+
+/**
+ * Channels answered by hosts registered at run time, or by the hosts a native shell provides; a plain
+ * browser has none. A host reports trouble by failing its call, never by the words of its answer.
+ */
 export class HostChannels implements MethodChannels {
   private readonly hosts = new Map<string, ChannelHost>();
 
   async invoke(channel: string, method: string, argument: string): Promise<string> {
-    const host = this.hosts.get(channel);
+    const shell = globalThis.tavolenChannelHosts;
+    const host = this.hosts.get(channel) ?? (shell && Object.hasOwn(shell, channel) && typeof shell[channel] === 'function' ? shell[channel] : undefined);
     if (!host) throw new MissingHostError(channel, method);
-    return host(method, argument);
+    return String(await host(method, argument));
   }
 
   register(channel: string, host: ChannelHost): void {

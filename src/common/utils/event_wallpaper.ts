@@ -1,0 +1,99 @@
+// Setting an event's background as the wallpaper, and the name a shared card's file goes by. No view code
+// here: the share page hands in the capture of its background.
+import { DataResult } from '../db/data_result';
+import { Wallpaper } from './wallpaper';
+import { EventImageType } from '../../core/models/event_image';
+import type { Event } from '../../core/models/event';
+import { getGallery } from '../../platform/gallery';
+import { imageCache } from '../../platform/image_cache';
+
+const _FILE_NAME_LIMIT = 100;
+
+/**
+ * The file name a shared card goes by: the event title with path separators, the characters file systems
+ * refuse (`:*?"<>|`) and control characters replaced, trimmed, at most 100 characters, "Tavolen" when
+ * nothing is left; then ".png".
+ */
+export function shareFileName(title: string | undefined): string {
+  const cleaned = (title ?? '').replace(/[\\/:*?"<>|\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, '_').trim();
+  const limited = Array.from(cleaned).slice(0, _FILE_NAME_LIMIT).join('').trim();
+  return `${limited || 'Tavolen'}.png`;
+}
+
+/** An absolute http(s) address, or null: nothing else is handed to a host or fetched. */
+function _httpAddress(url: string | undefined): string | null {
+  if (!url) return null;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Sets the wallpaper from a picture file: 0 home screen, 1 lock screen, anything else both. */
+export async function setWallpaper(target: number, path: string): Promise<void> {
+  if (target === 0) await Wallpaper.homeScreenLocal(path);
+  else if (target === 1) await Wallpaper.lockScreenLocal(path);
+  else await Wallpaper.bothScreenLocal(path);
+}
+
+/** Sets the wallpaper from a picture's address: 0 home screen, 1 lock screen, anything else both. */
+export async function setWallpaperHttp(target: number, url: string): Promise<void> {
+  if (target === 0) await Wallpaper.homeScreen(url);
+  else if (target === 1) await Wallpaper.lockScreen(url);
+  else await Wallpaper.bothScreen(url);
+}
+
+async function _photoWallpaper(target: number, address: string): Promise<void> {
+  console.log(`result url = ${address}`);
+  const url = _httpAddress(address);
+  if (!url) throw new Error(`Not a photo address: "${address}"`);
+  const cache = imageCache();
+  const cached = await cache.getCachedFile(url);
+  const bytes = cached ? await cache.readCached(url) : null;
+  if (!cached || !bytes) {
+    await setWallpaperHttp(target, url);
+    return;
+  }
+  console.log(`fileInfo url = ${cached}`);
+  const stored = await getGallery().saveImage(new Uint8Array(await bytes.arrayBuffer()));
+  if (stored == null) throw new Error('The gallery answered no path');
+  console.log(`file url = ${stored}`);
+  // The host reads the downloaded file; the gallery copy is the user's.
+  if (stored) await setWallpaper(target, cached);
+  else await setWallpaperHttp(target, url);
+}
+
+async function _capturedWallpaper(target: number, captureBackground: () => Promise<Uint8Array>): Promise<boolean> {
+  const png = await captureBackground();
+  console.log('image url ');
+  const stored = await getGallery().saveImage(png);
+  console.log('Uint8List url ');
+  if (!stored) return false;
+  await setWallpaper(target, stored);
+  console.log(`file url = ${stored}`);
+  return true;
+}
+
+/**
+ * Makes the event's background the wallpaper of `target`. A photo of the photo service goes by its
+ * downloaded file when the download cache has it (a gallery copy is stored too), else by its address;
+ * every other background is captured from the screen by `captureBackground`, stored in the gallery and
+ * handed over by the copy's path. Any failure answers false; the channel's answer text is not read.
+ */
+export async function onImageWallpaper(event: Event, target: number, captureBackground: () => Promise<Uint8Array>): Promise<DataResult> {
+  console.log('result onImageWallpaper');
+  const image = event.image;
+  if (!image) return new DataResult(undefined, false);
+  console.log('result onImageWallpaper 2');
+  try {
+    if (image.type === EventImageType.network) {
+      await _photoWallpaper(target, image.url ?? '');
+      return new DataResult(undefined, true);
+    }
+    return new DataResult(undefined, await _capturedWallpaper(target, captureBackground));
+  } catch {
+    return new DataResult(undefined, false);
+  }
+}

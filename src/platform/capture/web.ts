@@ -1,0 +1,58 @@
+import type { CaptureOptions, ScreenCapture } from './types';
+
+function _dataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('Font file unreadable'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+async function _fontFace(family: string, url: string): Promise<string> {
+  const reply = await fetch(new URL(url, document.baseURI).href);
+  if (!reply.ok) throw new Error(`Font file ${url}: HTTP ${reply.status}`);
+  const data = await _dataUrl(await reply.blob());
+  return `@font-face{font-family:"${family.replace(/["\\]/g, '')}";src:url(${data}) format("woff2");font-display:block;}`;
+}
+
+function _canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => {
+      if (!blob) {
+        reject(new Error('PNG encoding failed'));
+        return;
+      }
+      blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject);
+    }, 'image/png');
+  });
+}
+
+/**
+ * html-to-image draws the element through an SVG picture, which sees no fonts of the document: the font
+ * files are read once, inlined as one style text, and handed to every capture (instead of the library
+ * reading every style sheet again on each call).
+ */
+export class WebCapture implements ScreenCapture {
+  private readonly _fontCss = new Map<string, Promise<string>>();
+
+  private _fonts(fonts: Readonly<Record<string, string>>): Promise<string> {
+    const key = JSON.stringify(Object.entries(fonts).sort());
+    let css = this._fontCss.get(key);
+    if (!css) {
+      css = Promise.all(Object.entries(fonts).map(([family, url]) => _fontFace(family, url))).then((all) => all.join('\n'));
+      // A failed read is tried again by the next capture.
+      css.catch(() => this._fontCss.delete(key));
+      this._fontCss.set(key, css);
+    }
+    return css;
+  }
+
+  async capturePng(element: HTMLElement, options: CaptureOptions): Promise<Uint8Array> {
+    const fontEmbedCSS = await this._fonts(options.fonts);
+    // Loaded with the first capture: the start of the application does not need it.
+    const { toCanvas } = await import('html-to-image');
+    const canvas = await toCanvas(element, { pixelRatio: options.pixelRatio, fontEmbedCSS, cacheBust: false });
+    return _canvasPng(canvas);
+  }
+}
