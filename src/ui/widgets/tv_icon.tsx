@@ -1,4 +1,19 @@
-import { mdiCheck, mdiChevronRight, mdiMenu, mdiMenuDown, mdiPlus } from '@mdi/js';
+import {
+  mdiCellphone,
+  mdiCellphoneLock,
+  mdiCheck,
+  mdiChevronRight,
+  mdiContentSaveOutline,
+  mdiDragHorizontalVariant,
+  mdiHomeOutline,
+  mdiMenu,
+  mdiMenuDown,
+  mdiMinusCircleOutline,
+  mdiPencilOutline,
+  mdiPlus,
+  mdiPlusCircleOutline,
+  mdiShareVariant,
+} from '@mdi/js';
 import type { CSSProperties } from 'react';
 
 /** The application's icon set, addressed by code point as the glyphs of its icon font. */
@@ -10,6 +25,20 @@ export const TvIcons = {
   dropDown: 0xe652,
   add: 0xe641,
   arrow: 0xe63d,
+  /** Removes a row of an editable list. */
+  delete: 0xe600,
+  /** Creates a row of an editable list. */
+  addControl: 0xe639,
+  dragHandle: 0xe63a,
+  /** Switches a list into edit mode. */
+  editMode: 0xe63c,
+  save: 0xe64a,
+  /** The small arrow after an "ALL" link. */
+  seeAllArrow: 0xe64f,
+  share: 0xe63f,
+  homeScreen: 0xe653,
+  lockScreen: 0xe650,
+  bothScreens: 0xe654,
 } as const;
 
 // Our own drawings for each code point (24 × 24 paths).
@@ -18,6 +47,16 @@ const _paths: ReadonlyMap<number, string> = new Map([
   [TvIcons.dropDown, mdiMenuDown],
   [TvIcons.add, mdiPlus],
   [TvIcons.arrow, mdiChevronRight],
+  [TvIcons.delete, mdiMinusCircleOutline],
+  [TvIcons.addControl, mdiPlusCircleOutline],
+  [TvIcons.dragHandle, mdiDragHorizontalVariant],
+  [TvIcons.editMode, mdiPencilOutline],
+  [TvIcons.save, mdiContentSaveOutline],
+  [TvIcons.seeAllArrow, mdiChevronRight],
+  [TvIcons.share, mdiShareVariant],
+  [TvIcons.homeScreen, mdiHomeOutline],
+  [TvIcons.lockScreen, mdiCellphoneLock],
+  [TvIcons.bothScreens, mdiCellphone],
 ]);
 
 /** The standard "done" check mark (not part of the application's own set). */
