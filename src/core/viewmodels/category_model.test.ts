@@ -89,6 +89,44 @@ describe('updateCategory', () => {
   });
 });
 
+describe('resolveUuid', () => {
+  it('follows a built-in category to the id a rename gave it, and leaves every other id as it is', async () => {
+    const { cats, events } = await loaded();
+    await cats.addCategory('Trips');
+    const trips = cats.categorys[5]!.uuid!;
+    const before = [WORK, CategoryUuid.life, trips, 'not-a-category'].map((u) => cats.resolveUuid(u));
+    expect(before).toEqual([WORK, CategoryUuid.life, trips, 'not-a-category']);
+
+    await cats.updateCategory(cats.items[2]!, 'Office', renameCallback(cats, events));
+    await cats.updateCategory(cats.items[5]!, 'Journeys', renameCallback(cats, events));
+    const office = cats.categorys[2]!.uuid!;
+    expect(office).not.toBe(WORK);
+    // The new id resolves to itself: a holder that already followed stays put.
+    expect([WORK, office, CategoryUuid.life, trips].map((u) => cats.resolveUuid(u))).toEqual([office, office, CategoryUuid.life, trips]);
+  });
+});
+
+describe('the All category', () => {
+  it.each([
+    ['renamed', (c: CategoryModel) => c.updateCategory(c.items[0]!, 'Everything', vi.fn())],
+    ['deleted', (c: CategoryModel) => c.deleteCategory(c.items[0]!)],
+    ['moved down', (c: CategoryModel) => c.changeCategorysSort(0, 2)],
+    ['passed over from below', (c: CategoryModel) => c.changeCategorysSort(3, 0)],
+  ])('is never %s: the model refuses and nothing changes', async (_what, act) => {
+    const { cats } = await loaded();
+    const heard = vi.fn();
+    cats.addListener(heard);
+    const shown = () => cats.items.map((i) => [i.category.uuid, i.category.name, i.category.cIndex]);
+    const before = shown();
+    await expect(async () => act(cats)).rejects.toThrow(/All category/);
+    expect(shown()).toEqual(before);
+    expect(cats.categorys[0]).toMatchObject({ uuid: ALL, name: 'All', cIndex: 0 });
+    expect(heard).not.toHaveBeenCalled();
+    await cats.updateSortCategorys();
+    expect((await storedCategories()).map((c) => [c.uuid, c.name, c.cIndex])).toEqual(before);
+  });
+});
+
 describe('deleteCategory', () => {
   it('deleting the chosen category shows All with its events', async () => {
     const { cats, events } = await loaded();

@@ -16,6 +16,11 @@ async function _freshUuid(bean: CategoryBean, name: string): Promise<string> {
   return newUuid(name, (u) => stored.has(u));
 }
 
+/** All holds every event and is always there and first: nothing renames, deletes or moves it. */
+function _refuseAll(uuid: string | undefined, what: string): void {
+  if (uuid === CategoryUuid.all) throw new Error(`The All category is never ${what}`);
+}
+
 /** The single view model of categories and of the category chosen on the home screen. */
 export class CategoryModel extends BaseModel {
   nowGroupUuid: string = CategoryUuid.all;
@@ -23,6 +28,8 @@ export class CategoryModel extends BaseModel {
   /** Every category, `cIndex` ascending; All comes first. */
   categorys: Category[] = [];
   isInit = false;
+  /** Old id -> new id of every built-in category renamed in this run, so holders of an old id can follow. */
+  private _renamed = new Map<string, string>();
 
   private _rebuildItems(): void {
     this.items = this.categorys.map((category, i) => new ItemDataCategoty(category, i));
@@ -37,6 +44,17 @@ export class CategoryModel extends BaseModel {
     await adapter.close();
     this.isInit = true;
     this.setState(ViewState.Idle);
+  }
+
+  /** The id the category of `uuid` has now: renames followed old -> new, chains too; unchanged when never renamed. */
+  resolveUuid(uuid: string): string {
+    const seen = new Set<string>();
+    let now = uuid;
+    for (let next = this._renamed.get(now); next !== undefined && !seen.has(next); next = this._renamed.get(now)) {
+      seen.add(now);
+      now = next;
+    }
+    return now;
   }
 
   async addCategory(name: string): Promise<void> {
@@ -54,8 +72,9 @@ export class CategoryModel extends BaseModel {
 
   /** A built-in category that is renamed gets a new id; `onChanged` then hears the old and the new id. */
   async updateCategory(item: ItemDataCategoty, name: string, onChanged: (oldUuid: string, newUuid: string) => unknown): Promise<void> {
-    const { adapter, bean } = await connect((a) => new CategoryBean(a));
     const oldUuid = item.category.uuid!;
+    _refuseAll(oldUuid, 'renamed');
+    const { adapter, bean } = await connect((a) => new CategoryBean(a));
     let newUuid: string | undefined;
     // One job: the new id is checked free and taken before another operation can take it.
     await adapter.runAtomic(async () => {
@@ -69,6 +88,7 @@ export class CategoryModel extends BaseModel {
       }
       if (newUuid && this.nowGroupUuid === oldUuid) this.nowGroupUuid = newUuid;
       await bean.updateCategoryName(oldUuid, name, newUuid);
+      if (newUuid) this._renamed.set(oldUuid, newUuid);
     });
     await adapter.close();
     if (newUuid) void onChanged(oldUuid, newUuid);
@@ -76,8 +96,9 @@ export class CategoryModel extends BaseModel {
   }
 
   async deleteCategory(item: ItemDataCategoty): Promise<void> {
-    const { adapter, bean } = await connect((a) => new CategoryBean(a));
     const uuid = item.category.uuid;
+    _refuseAll(uuid, 'deleted');
+    const { adapter, bean } = await connect((a) => new CategoryBean(a));
     removeWhere(this.categorys, (c) => c.uuid === uuid);
     removeWhere(this.items, (i) => i.category.uuid === uuid);
     await bean.delete(uuid!);
@@ -87,6 +108,8 @@ export class CategoryModel extends BaseModel {
 
   /** Moves the row at `from` to `to`; positions further apart are moved one neighbour at a time. */
   changeCategorysSort(from: number, to: number): void {
+    // All stays first: it is neither moved nor passed over.
+    for (const p of [from, to]) _refuseAll(this.items[p]?.category.uuid, 'moved');
     moveByNeighbourSwaps(this.items, from, to, (a, b) => {
       const cIndex = a.category.cIndex;
       a.category.cIndex = b.category.cIndex;
