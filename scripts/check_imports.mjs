@@ -7,6 +7,7 @@ const root = resolve(process.argv[2] || 'src');
 
 const RULES = [
   { from: 'ui', banned: ['common/db', 'platform/sqlite'], why: 'ui reads storage only through the view models' },
+  { from: 'ui/widgets', banned: ['ui/pages'], why: 'widgets open pages through the page registry' },
   { from: 'core', banned: ['toolkit', 'ui'], pkgs: ['react', 'react-dom'], why: 'core holds no view code' },
   { from: 'common', banned: ['toolkit', 'ui'], pkgs: ['react', 'react-dom'], why: 'common holds no view code' },
 ];

@@ -21,6 +21,7 @@ describe('import rules', () => {
     ['core/viewmodels/m.ts', "import { useState } from 'react';"],
     ['common/utils/u.ts', "import { Stack } from '../../toolkit/navigator';"],
     ['core/x.ts', "const w = await import('react-dom/client');"],
+    ['ui/widgets/w.tsx', "import { AboutPage } from '../pages/about_page';"],
   ])('rejects %s', (path, text) => {
     const r = run(tree({ [path]: text }));
     expect(r.status).toBe(1);

@@ -8,14 +8,21 @@ import { S, type Locale } from './generated/i18n';
 import { deviceLocales, loadLocalizations, resolveLocale, watchDeviceLocale } from './generated/localizations';
 import { locator, setupLocator } from './locator';
 import { DatabaseInUseError, getSqliteEngine } from './platform/sqlite';
-import { systemChrome } from './platform/system_chrome';
+import { getSystemChrome } from './platform/system_chrome';
 import { Localizations } from './toolkit/localizations';
 import { Navigator } from './toolkit/navigator';
 import { ChangeNotifierProvider } from './toolkit/provider';
 import { textFontFamily, ThemeProvider, type Theme } from './toolkit/theme';
 import { ToastHost } from './toolkit/toast';
 import { NavigatorUtils } from './ui/navigator_utils';
+import { registerPages, type PageTable } from './ui/page_registry';
+import { AboutPage } from './ui/pages/about_page';
+import { EventEditPage } from './ui/pages/event_edit_page';
+import { EventSharePage } from './ui/pages/event_share_page';
+import { EventViewPage } from './ui/pages/event_view_page';
+import { EventsOrderPage } from './ui/pages/events_order_page';
 import { HomePage } from './ui/pages/home_page';
+import { WebPage } from './ui/pages/web_page';
 import { WelcomePage } from './ui/pages/welcome_page';
 import { registerFonts } from './ui/fonts';
 import { registerServiceWorker } from './ui/service_worker';
@@ -45,6 +52,16 @@ const _textTheme = {
 } as const;
 
 const _controlsTakeTheFace = '.tv-app button, .tv-app input, .tv-app textarea, .tv-app select { font-family: inherit; }';
+
+/** The pages `NavigatorUtils` opens, by name. */
+const _pages: PageTable = {
+  web: WebPage,
+  about: AboutPage,
+  eventEdit: EventEditPage,
+  eventShare: EventSharePage,
+  eventView: EventViewPage,
+  eventsOrder: EventsOrderPage,
+};
 
 const routes = {
   [WelcomePage.sName]: () => <WelcomePage />,
@@ -148,12 +165,13 @@ function InUse() {
 
 export function main(): void {
   setupLocator();
+  registerPages(_pages);
   _guard();
-  void systemChrome().setPreferredOrientations(['portraitUp', 'portraitDown']);
+  void getSystemChrome().setPreferredOrientations(['portraitUp', 'portraitDown']);
   registerFonts();
   const root = createRoot(document.getElementById('root')!);
   void _databaseFree().then((free) => root.render(free ? <MyApp /> : <InUse />));
-  if (systemChrome().isAndroid) systemChrome().setSystemUIOverlayStyle({ statusBarColor: 'transparent' });
+  if (getSystemChrome().isAndroid) getSystemChrome().setSystemUIOverlayStyle({ statusBarColor: 'transparent' });
   registerServiceWorker();
 }
 

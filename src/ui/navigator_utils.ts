@@ -2,17 +2,13 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 import type { Event } from '../core/models/event';
 import { MediaQuery } from '../toolkit/media_query';
 import type { NavigatorState } from '../toolkit/navigator_state';
-import { AboutPage } from './pages/about_page';
-import { EventEditPage } from './pages/event_edit_page';
-import { EventSharePage } from './pages/event_share_page';
-import { EventViewPage } from './pages/event_view_page';
-import { EventsOrderPage } from './pages/events_order_page';
-import { WebPage } from './pages/web_page';
+import { pageOf, type PageName, type PageProps } from './page_registry';
 
 /**
  * Opens every page other than the two named routes, all the same way: a slide-in page (from the right, a
  * swipe from the left edge closes it) whose texts ignore the browser's text-size setting. The context is
- * the navigator of the calling view (`useNavigator()`).
+ * the navigator of the calling view (`useNavigator()`). Pages come from the registry `main` fills, so a
+ * widget that opens a page does not import it.
  */
 export class NavigatorUtils {
   /** Pushes `page`; the promise completes with the value the page is closed with. */
@@ -25,30 +21,35 @@ export class NavigatorUtils {
     return createElement(MediaQuery, { textScaleFactor: 1.0, children: page });
   }
 
+  /** Pushes the page registered as `name` with `props`. */
+  private static _go<K extends PageName>(context: NavigatorState, name: K, props: PageProps[K]): void {
+    void NavigatorUtils.NavigatorRouter(context, createElement(pageOf(name), props));
+  }
+
   static goWeb(context: NavigatorState, webUrl: string, title: string, isUrl: boolean): void {
-    void NavigatorUtils.NavigatorRouter(context, createElement(WebPage, { webUrl, title, isUrl }));
+    NavigatorUtils._go(context, 'web', { webUrl, title, isUrl });
   }
 
   static goAbout(context: NavigatorState): void {
-    void NavigatorUtils.NavigatorRouter(context, createElement(AboutPage));
+    NavigatorUtils._go(context, 'about', {});
   }
 
   /** The editor of `event`; none opens it for a new event. */
   static goEventEdit(context: NavigatorState, event?: Event | null): void {
-    void NavigatorUtils.NavigatorRouter(context, createElement(EventEditPage, { event: event ?? null }));
+    NavigatorUtils._go(context, 'eventEdit', { event: event ?? null });
   }
 
   static goEventSharePage(context: NavigatorState, event: Event): void {
-    void NavigatorUtils.NavigatorRouter(context, createElement(EventSharePage, { event }));
+    NavigatorUtils._go(context, 'eventShare', { event });
   }
 
   /** The viewer at `index`, a position in the events view model's shown list. */
   static goEventsViewPage(context: NavigatorState, index: number): void {
-    void NavigatorUtils.NavigatorRouter(context, createElement(EventViewPage, { index }));
+    NavigatorUtils._go(context, 'eventView', { index });
   }
 
   static goEventsSort(context: NavigatorState): void {
-    void NavigatorUtils.NavigatorRouter(context, createElement(EventsOrderPage));
+    NavigatorUtils._go(context, 'eventsOrder', {});
   }
 
   /** Replaces the current route (the welcome page) with the named route "home". */

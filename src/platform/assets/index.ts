@@ -1,12 +1,8 @@
-// The application's asset files ("assets/json/...", "assets/drawable/..."), by their paths.
+// The instance the application uses and its accessors; the interface and shared values are in types.ts.
 import { WebAssets } from './web';
+import type { AssetBundle } from './types';
 
-export interface AssetBundle {
-  /** The asset's text; a missing asset fails. */
-  loadString(path: string): Promise<string>;
-  /** The address from which the asset loads. */
-  url(path: string): string;
-}
+export * from './types';
 
 let _instance: AssetBundle = new WebAssets();
 

@@ -1,4 +1,4 @@
-import type { AssetBundle } from './index';
+import type { AssetBundle } from './types';
 
 /** Assets from a map of path to text, or from a reader (tests read the generated files from disk). */
 export class MemoryAssets implements AssetBundle {

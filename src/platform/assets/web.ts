@@ -1,4 +1,4 @@
-import type { AssetBundle } from './index';
+import type { AssetBundle } from './types';
 
 const _HTML = /^text\/html\b/i;
 

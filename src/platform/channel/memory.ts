@@ -1,4 +1,4 @@
-import type { ChannelHost } from './index';
+import type { ChannelHost } from './types';
 
 /** A host that records every call and answers with a fixed text, or fails when `failWith` is set. */
 export class RecordingHost {

@@ -1,4 +1,4 @@
-import { MissingHostError, type ChannelHost, type MethodChannels } from './index';
+import { MissingHostError, type ChannelHost, type MethodChannels } from './types';
 
 declare global {
   // A native shell around the application puts its hosts here, by channel name, before the page starts.

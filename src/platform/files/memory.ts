@@ -1,5 +1,5 @@
-import type { Files } from './index';
-import { splitPath } from './index';
+import type { Files } from './types';
+import { splitPath } from './types';
 
 /** Files held in memory (tests). */
 export class MemoryFiles implements Files {

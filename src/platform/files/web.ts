@@ -1,5 +1,5 @@
-import type { Files } from './index';
-import { splitPath } from './index';
+import type { Files } from './types';
+import { splitPath } from './types';
 
 async function _file(path: string): Promise<File> {
   const parts = splitPath(path);

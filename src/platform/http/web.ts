@@ -2,7 +2,7 @@
 // "the body stalled" (receive), so this adapter times the two phases itself.
 import { AxiosError } from 'axios';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { CONNECT_TIMEOUT as CONNECT, RECEIVE_TIMEOUT as RECEIVE } from './codes';
+import { CONNECT_TIMEOUT as CONNECT, RECEIVE_TIMEOUT as RECEIVE } from './types';
 
 /** Stall allowed between two body chunks when a request sets none. */
 const DEFAULT_RECEIVE_TIMEOUT_MS = 30_000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { splitPath } from '../files/index';
-import { resolveImageAddress } from './index';
+import { resolveImageAddress } from './types';
 
 const base = 'https://app.example/tavolen/';
 

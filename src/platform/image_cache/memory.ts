@@ -1,5 +1,5 @@
-import type { ImageCache } from './index';
-import { resolveImageAddress } from './index';
+import type { ImageCache } from './types';
+import { resolveImageAddress } from './types';
 
 /** A download cache held in memory; downloads go through the given fetch (tests point it at a local server). */
 export class MemoryImageCache implements ImageCache {

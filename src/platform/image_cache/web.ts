@@ -1,5 +1,5 @@
-import type { ImageCache } from './index';
-import { resolveImageAddress } from './index';
+import type { ImageCache } from './types';
+import { resolveImageAddress } from './types';
 
 const _CACHE = 'tavolen-images';
 

@@ -1,10 +1,8 @@
-// The link launcher: opens a link with whatever application handles it.
+// The instance the application uses and its accessors; the interface and shared values are in types.ts.
 import { WebLauncher } from './web';
+import type { LinkLauncher } from './types';
 
-export interface LinkLauncher {
-  /** True when an application took the link. */
-  launch(url: string): Promise<boolean>;
-}
+export * from './types';
 
 let _instance: LinkLauncher = new WebLauncher();
 

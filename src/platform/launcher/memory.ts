@@ -1,4 +1,4 @@
-import type { LinkLauncher } from './index';
+import type { LinkLauncher } from './types';
 
 /** Records the links it is given and answers `taken`. */
 export class MemoryLauncher implements LinkLauncher {

@@ -1,4 +1,4 @@
-import type { LinkLauncher } from './index';
+import type { LinkLauncher } from './types';
 
 /** Mail links go to the system's mail handler; other links open in a new window. */
 export class WebLauncher implements LinkLauncher {

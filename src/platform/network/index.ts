@@ -1,11 +1,8 @@
-// Network state: whether the device is on Wi-Fi, on mobile data or offline.
+// The instance the application uses and its accessors; the interface and shared values are in types.ts.
 import { WebNetwork } from './web';
+import type { NetworkService } from './types';
 
-export type Connectivity = 'wifi' | 'mobile' | 'none';
-
-export interface NetworkService {
-  checkConnectivity(): Promise<Connectivity>;
-}
+export * from './types';
 
 let _instance: NetworkService = new WebNetwork();
 

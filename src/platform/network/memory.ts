@@ -1,4 +1,4 @@
-import type { Connectivity, NetworkService } from './index';
+import type { Connectivity, NetworkService } from './types';
 
 /** A network state set by hand. */
 export class MemoryNetwork implements NetworkService {

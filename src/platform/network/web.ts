@@ -1,4 +1,4 @@
-import type { Connectivity, NetworkService } from './index';
+import type { Connectivity, NetworkService } from './types';
 
 interface ConnectionInfo {
   type?: string;

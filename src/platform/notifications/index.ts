@@ -1,6 +1,6 @@
 // The local notification scheduler: reminders by id, each with a payload text that the pending list
 // and the tap callback give back. Ids are any non-negative safe integers.
-import type { LocalNotifications } from './scheduler';
+import type { LocalNotifications } from './types';
 import { WebNotifications } from './web';
 
 export {
@@ -12,7 +12,7 @@ export {
   type PendingNotificationRequest,
   type RepeatInterval,
   type Time,
-} from './scheduler';
+} from './types';
 
 let _instance: LocalNotifications | undefined;
 

@@ -8,7 +8,7 @@ import {
   type PendingNotificationRequest,
   type RepeatInterval,
   type Time,
-} from './scheduler';
+} from './types';
 
 export type MemoryRequest = PendingNotificationRequest & { details: NotificationDetails } & (
     | { kind: 'once'; when: Date }

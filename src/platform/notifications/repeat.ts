@@ -1,6 +1,6 @@
 // When a stored reminder is due next. Daily and weekly times follow the local wall clock, so a
 // change of daylight-saving time keeps them at the same hour.
-import type { Day, Time } from './scheduler';
+import type { Day, Time } from './types';
 
 export type Rule =
   | { kind: 'once'; at: number }

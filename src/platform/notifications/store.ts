@@ -1,6 +1,6 @@
 // The reminders' own store in IndexedDB, shared by the pages and the service worker.
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { NotificationDetails } from './scheduler';
+import type { NotificationDetails } from './types';
 import type { Rule } from './repeat';
 
 export interface StoredReminder {

@@ -10,7 +10,7 @@ import {
   type PendingNotificationRequest,
   type RepeatInterval,
   type Time,
-} from './scheduler';
+} from './types';
 import { INTERVAL_MS, nextDue, type Rule } from './repeat';
 import { TAP_MESSAGE, reminderOptions } from './service_worker';
 import { allReminders, finishShowing, putReminder, removeReminder, takeTaps, type StoredReminder } from './store';

@@ -1,16 +1,12 @@
+// The instance the application uses and its accessors; the interface and shared values are in types.ts.
 import { WebPermissions } from './web';
+import type { Permissions } from './types';
 
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
-
-/** The storage permission of the platform. */
-export interface Permissions {
-  storageStatus(): Promise<PermissionStatus>;
-  requestStorage(): Promise<PermissionStatus>;
-}
+export * from './types';
 
 let instance: Permissions = new WebPermissions();
 
-export function permissions(): Permissions {
+export function getPermissions(): Permissions {
   return instance;
 }
 

@@ -1,4 +1,4 @@
-import type { PermissionStatus, Permissions } from './index';
+import type { PermissionStatus, Permissions } from './types';
 
 /** A permission whose answers the test sets; each request is counted. */
 export class MemoryPermissions implements Permissions {

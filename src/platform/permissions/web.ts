@@ -1,4 +1,4 @@
-import type { PermissionStatus, Permissions } from './index';
+import type { PermissionStatus, Permissions } from './types';
 
 /** A browser asks for no storage permission: both answers are granted. */
 export class WebPermissions implements Permissions {

@@ -1,14 +1,8 @@
-// The key-value preference store: texts and true/false values under case-sensitive keys.
+// The instance the application uses and its accessors; the interface and shared values are in types.ts.
 import { WebPreferences } from './web';
+import type { Preferences } from './types';
 
-export type PreferenceValue = string | boolean;
-
-export interface Preferences {
-  /** The stored value, or undefined when the key is absent. */
-  get(key: string): PreferenceValue | undefined;
-  /** Stores the value; a later `get` of the key gives it. */
-  set(key: string, value: PreferenceValue): void;
-}
+export * from './types';
 
 let _instance: Preferences = new WebPreferences();
 

@@ -1,4 +1,4 @@
-import type { PreferenceValue, Preferences } from './index';
+import type { PreferenceValue, Preferences } from './types';
 
 /** An in-memory store for tests; `failWith` makes every call fail as a broken platform store would. */
 export class MemoryPreferences implements Preferences {

@@ -1,4 +1,4 @@
-import type { PreferenceValue, Preferences } from './index';
+import type { PreferenceValue, Preferences } from './types';
 
 /**
  * The browser's localStorage. Values are JSON-encoded so that a stored true and a stored "true" stay apart;

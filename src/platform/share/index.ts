@@ -1,22 +1,12 @@
+// The instance the application uses and its accessors; the interface and shared values are in types.ts.
 import { WebShare } from './web';
+import type { ShareSheet } from './types';
 
-export interface ShareFile {
-  bytes: Uint8Array;
-  name: string;
-  mimeType: string;
-}
-
-/** The platform's share sheet. */
-export interface ShareSheet {
-  /** Shares a text with a title and a MIME type ("text/plain"). */
-  shareText(text: string, title: string, mimeType: string): Promise<void>;
-  /** Shares files with a title and an accompanying text. */
-  shareFiles(files: ShareFile[], title: string, text: string): Promise<void>;
-}
+export * from './types';
 
 let instance: ShareSheet = new WebShare();
 
-export function shareSheet(): ShareSheet {
+export function getShareSheet(): ShareSheet {
   return instance;
 }
 

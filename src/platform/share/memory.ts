@@ -1,4 +1,4 @@
-import type { ShareFile, ShareSheet } from './index';
+import type { ShareFile, ShareSheet } from './types';
 
 /** Records what is handed to the share sheet. */
 export class MemoryShare implements ShareSheet {

@@ -1,4 +1,4 @@
-import type { ShareFile, ShareSheet } from './index';
+import type { ShareFile, ShareSheet } from './types';
 
 function download(blob: Blob, name: string): void {
   const url = URL.createObjectURL(blob);

@@ -1,4 +1,4 @@
-import type { JobMode, SqlRow, SqliteEngine } from './index';
+import type { JobMode, SqlRow, SqliteEngine } from './types';
 import { toRows, type HostRequest, type QueryResult } from './protocol';
 
 /** An engine that hands every request to a host, in the order issued (in-process, or in the worker). */

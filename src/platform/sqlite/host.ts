@@ -2,7 +2,7 @@
 // Work is synchronous here (sqlite-wasm), so a request either runs at once or waits in the queue.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError } from './errors';
-import type { SqlValue } from './index';
+import type { SqlValue } from './types';
 import type { HostRequest, QueryResult } from './protocol';
 
 /** Where the files are: the pool of the origin-private file system, or a map of bytes in memory. */

@@ -1,4 +1,4 @@
-import type { JobMode, SqlRow, SqlValue } from './index';
+import type { JobMode, SqlRow, SqlValue } from './types';
 
 /**
  * A request to the host that owns the connections (in the worker, or in-process for tests). A client may

@@ -3,7 +3,7 @@
 // job ids are named here, so a connect sends its opening, begin and first query in one go.
 import { fromWireError, type WireError } from './errors';
 import { HostClient } from './client';
-import type { JobMode } from './index';
+import type { JobMode } from './types';
 import { DATABASES_PATH, type HostRequest, type QueryResult } from './protocol';
 
 type _Reply =

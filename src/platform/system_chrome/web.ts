@@ -1,4 +1,4 @@
-import type { DeviceOrientation, SystemChrome, SystemUiOverlay, SystemUiOverlayStyle } from './index';
+import type { DeviceOrientation, SystemChrome, SystemUiOverlay, SystemUiOverlayStyle } from './types';
 
 type LockType = 'portrait' | 'portrait-primary' | 'portrait-secondary' | 'landscape';
 type LockableOrientation = ScreenOrientation & { lock?: (o: LockType) => Promise<void> };

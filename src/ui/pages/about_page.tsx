@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { UserModel } from '../../core/viewmodels/user_model';
 import { S } from '../../generated/i18n';
 import { locator } from '../../locator';
-import { systemChrome } from '../../platform/system_chrome';
+import { getSystemChrome } from '../../platform/system_chrome';
 import { useMediaQuery } from '../../toolkit/media_query';
 import type { NavigatorState } from '../../toolkit/navigator_state';
 import { useNavigator } from '../../toolkit/navigator';
@@ -57,7 +57,7 @@ export function AboutPage() {
   const { width: W, height: H } = useMediaQuery();
   const [, setTick] = useState(0);
   useEffect(() => {
-    void systemChrome().setEnabledSystemUIOverlays([]);
+    void getSystemChrome().setEnabledSystemUIOverlays([]);
   }, []);
   // Every build restarts the one-second redraw; leaving the page stops it.
   useEffect(() => {

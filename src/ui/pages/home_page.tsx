@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { CategoryModel } from '../../core/viewmodels/category_model';
 import { EventsModel } from '../../core/viewmodels/events_model';
 import { UserModel } from '../../core/viewmodels/user_model';
-import { systemChrome } from '../../platform/system_chrome';
+import { getSystemChrome } from '../../platform/system_chrome';
 import { FutureBuilder } from '../../toolkit/future_builder';
 import { useNavigator, useWillPop } from '../../toolkit/navigator';
 import type { NavigatorState } from '../../toolkit/navigator_state';
@@ -55,7 +55,7 @@ export function HomePage() {
   const events = useModel(EventsModel);
   useWillPop(_dialogExitApp);
   useEffect(() => {
-    void systemChrome().setEnabledSystemUIOverlays([]);
+    void getSystemChrome().setEnabledSystemUIOverlays([]);
   }, []);
   // Every build starts a new run; the view shows the newest run's outcome.
   const run = _initUser(context, user, categories, events);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { systemChrome } from '../../platform/system_chrome';
+import { getSystemChrome } from '../../platform/system_chrome';
 import { FutureBuilder } from '../../toolkit/future_builder';
 import { CenteredProgress } from '../../toolkit/progress_indicator';
 import { AppBar, Scaffold } from '../../toolkit/scaffold';
@@ -32,7 +32,7 @@ async function _getFile(webUrl: string, isUrl: boolean): Promise<WebViewSource> 
 /** A web page (or a bundled HTML page) full-screen under the application's title bar. */
 export function WebPage({ webUrl, title, isUrl }: WebPageProps) {
   useEffect(() => {
-    void systemChrome().setEnabledSystemUIOverlays([]);
+    void getSystemChrome().setEnabledSystemUIOverlays([]);
   }, []);
   const file = useMemo(() => _getFile(webUrl, isUrl), [webUrl, isUrl]);
   return (

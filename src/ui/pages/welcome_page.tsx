@@ -3,7 +3,7 @@ import { InitUtils } from '../../common/utils/init_utils';
 import { LocalStorage } from '../../common/local/local_storage';
 import { NotificationsUtils } from '../../common/utils/notifications_util';
 import { S } from '../../generated/i18n';
-import { systemChrome } from '../../platform/system_chrome';
+import { getSystemChrome } from '../../platform/system_chrome';
 import { FutureBuilder } from '../../toolkit/future_builder';
 import { useNavigator } from '../../toolkit/navigator';
 import type { NavigatorState } from '../../toolkit/navigator_state';
@@ -48,7 +48,7 @@ export function WelcomePage() {
   const [logo] = useState(() => isCn());
   const once = useRef(false);
   useEffect(() => {
-    void systemChrome().setEnabledSystemUIOverlays([]);
+    void getSystemChrome().setEnabledSystemUIOverlays([]);
   }, []);
   useEffect(() => {
     if (once.current) return;

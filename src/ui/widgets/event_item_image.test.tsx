@@ -4,13 +4,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EventImage } from '../../core/models/event_image';
 import { Photo } from '../../core/models/photo';
 import { Src } from '../../core/models/photo_src';
-import { imageCache, setImageCache, type ImageCache } from '../../platform/image_cache/index';
+import { getImageCache, setImageCache, type ImageCache } from '../../platform/image_cache';
 import { MemoryImageCache } from '../../platform/image_cache/memory';
 import { eventItemImage } from './event_item_image';
 
 let saved: ImageCache;
 beforeAll(() => {
-  saved = imageCache();
+  saved = getImageCache();
   // Downloads that cannot be kept: the picture is then shown straight from its address.
   setImageCache(new MemoryImageCache(() => Promise.reject(new TypeError('offline'))));
 });

@@ -6,7 +6,7 @@ import { CategoryModel } from '../../core/viewmodels/category_model';
 import { UserModel } from '../../core/viewmodels/user_model';
 import { S } from '../../generated/i18n';
 import { locator } from '../../locator';
-import { shareSheet } from '../../platform/share';
+import { getShareSheet } from '../../platform/share';
 import { showDialog } from '../../toolkit/dialogs';
 import { FitText } from '../../toolkit/fit_text';
 import { useNavigator } from '../../toolkit/navigator';
@@ -89,7 +89,7 @@ export function HomeDrawer() {
         console.log('pkg = ' + info.packageName);
         const days = _daysOfUse(Date.now(), userModel.usedTime.getTime());
         const text = s.share_app(s.app_name, String(days), info.packageName + '&referrer=source%3Dkx_share');
-        void shareSheet().shareText(text, s.app_name, 'text/plain');
+        void getShareSheet().shareText(text, s.app_name, 'text/plain');
       });
     } catch (e) {
       console.log('error: ' + String(e));

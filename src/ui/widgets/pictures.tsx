@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { files } from '../../platform/files/index';
-import { imageCache, resolveImageAddress } from '../../platform/image_cache/index';
+import { getFiles } from '../../platform/files';
+import { getImageCache, resolveImageAddress } from '../../platform/image_cache';
 
 const _assets = new Map<string, string | null>();
 
@@ -73,7 +73,7 @@ function useObjectUrl(load: (() => Promise<Blob>) | null, key: string | null): {
  */
 export function NetworkPicture({ address, placeholder, fallback }: { address: string | null | undefined; placeholder: ReactNode; fallback: ReactNode }) {
   const url = resolveImageAddress(address);
-  const cached = useObjectUrl(url ? () => imageCache().load(url) : null, url);
+  const cached = useObjectUrl(url ? () => getImageCache().load(url) : null, url);
   const [broken, setBroken] = useState<string | null>(null);
   if (!url || broken === url) return <>{fallback}</>;
   const src = cached.url ?? (cached.failed ? url : null);
@@ -87,7 +87,7 @@ export function NetworkPicture({ address, placeholder, fallback }: { address: st
 
 /** A picture file of the private file system by its path; `fallback` when it cannot be read. */
 export function FilePicture({ path, fallback }: { path: string | null | undefined; fallback: ReactNode }) {
-  const picture = useObjectUrl(path ? () => files().readBlob(path) : null, path ?? null);
+  const picture = useObjectUrl(path ? () => getFiles().readBlob(path) : null, path ?? null);
   if (!path || picture.failed) return <>{fallback}</>;
   return picture.url ? <CoverImage className="tv-file-image" src={picture.url} /> : null;
 }

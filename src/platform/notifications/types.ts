@@ -1,4 +1,4 @@
-// The scheduler's interface, apart from index.ts so that its forms can extend it.
+// The scheduler's interface and shared values, which its forms import.
 
 export interface PendingNotificationRequest {
   id: number;
