@@ -5,7 +5,7 @@ import { Wallpaper } from './wallpaper';
 import { EventImageType } from '../../core/models/event_image';
 import type { Event } from '../../core/models/event';
 import { getGallery } from '../../platform/gallery';
-import { imageCache } from '../../platform/image_cache';
+import { getImageCache } from '../../platform/image_cache';
 
 const _FILE_NAME_LIMIT = 100;
 
@@ -49,7 +49,7 @@ async function _photoWallpaper(target: number, address: string): Promise<void> {
   console.log(`result url = ${address}`);
   const url = _httpAddress(address);
   if (!url) throw new Error(`Not a photo address: "${address}"`);
-  const cache = imageCache();
+  const cache = getImageCache();
   const cached = await cache.getCachedFile(url);
   const bytes = cached ? await cache.readCached(url) : null;
   if (!cached || !bytes) {

@@ -1,5 +1,5 @@
 import { DataResult } from '../db/data_result';
-import { permissions as getPermissions } from '../../platform/permissions';
+import { getPermissions } from '../../platform/permissions';
 
 /** Asks for the storage permission; only granted counts, and a service that fails counts as refused. */
 export async function requestPermiss(): Promise<DataResult> {

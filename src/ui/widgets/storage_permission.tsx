@@ -2,7 +2,7 @@
 // explanation when it is not granted, the request, and the refusal toast.
 import { requestPermiss } from '../../common/utils/storage_permission';
 import { S } from '../../generated/i18n';
-import { permissions as getPermissions } from '../../platform/permissions';
+import { getPermissions } from '../../platform/permissions';
 import { AlertDialog, showAlertDialog } from '../../toolkit/alert_dialog';
 import type { NavigatorState } from '../../toolkit/navigator_state';
 import { showToast } from '../../toolkit/toast';
