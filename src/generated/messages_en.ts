@@ -141,5 +141,6 @@ export const messages = {
   share_success: 'Shared',
   share_error: 'Share failed',
   ring_default: 'Default',
+  save: 'Save',
   repeat_minute: 'Every minute',
 } satisfies MessageTable;

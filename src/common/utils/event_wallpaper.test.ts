@@ -8,27 +8,7 @@ import { setGallery } from '../../platform/gallery';
 import { MemoryGallery } from '../../platform/gallery/memory';
 import { setImageCache } from '../../platform/image_cache';
 import { MemoryImageCache } from '../../platform/image_cache/memory';
-import { onImageWallpaper, shareFileName } from './event_wallpaper';
-
-describe('shareFileName', () => {
-  it.each([
-    ['Birthday', 'Birthday.png'],
-    ['  Trip to Rome  ', 'Trip to Rome.png'],
-    ['a/b\\c', 'a_b_c.png'],
-    ['../../etc/passwd', '.._.._etc_passwd.png'],
-    ['x:*?"<>|y', 'x_______y.png'],
-    ['line\nbreak\ttab\u0000nul', 'line_break_tab_nul.png'],
-    ['', 'Tavolen.png'],
-    ['   ', 'Tavolen.png'],
-    [undefined, 'Tavolen.png'],
-    ['生日快乐 🎂', '生日快乐 🎂.png'],
-    ['e'.repeat(150), `${'e'.repeat(100)}.png`],
-    // The limit counts characters, so an emoji is never cut in half.
-    ['🎂'.repeat(120), `${'🎂'.repeat(100)}.png`],
-  ])('%j → %j', (title, name) => {
-    expect(shareFileName(title)).toBe(name);
-  });
-});
+import { onImageWallpaper } from './event_wallpaper';
 
 const PHOTO = 'https://images.example/photos/1/large2x.jpeg';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

@@ -1,24 +1,11 @@
-// Setting an event's background as the wallpaper, and the name a shared card's file goes by. No view code
-// here: the share page hands in the capture of its background.
+// Setting an event's background as the wallpaper. No view code here: the share page hands in the capture
+// of its background.
 import { DataResult } from '../db/data_result';
 import { Wallpaper } from './wallpaper';
 import { EventImageType } from '../../core/models/event_image';
 import type { Event } from '../../core/models/event';
 import { getGallery } from '../../platform/gallery';
 import { getImageCache } from '../../platform/image_cache';
-
-const _FILE_NAME_LIMIT = 100;
-
-/**
- * The file name a shared card goes by: the event title with path separators, the characters file systems
- * refuse (`:*?"<>|`) and control characters replaced, trimmed, at most 100 characters, "Tavolen" when
- * nothing is left; then ".png".
- */
-export function shareFileName(title: string | undefined): string {
-  const cleaned = (title ?? '').replace(/[\\/:*?"<>|\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, '_').trim();
-  const limited = Array.from(cleaned).slice(0, _FILE_NAME_LIMIT).join('').trim();
-  return `${limited || 'Tavolen'}.png`;
-}
 
 /** An absolute http(s) address, or null: nothing else is handed to a host or fetched. */
 function _httpAddress(url: string | undefined): string | null {

@@ -1,7 +1,218 @@
+import { createRef, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { onImageWallpaper } from '../../common/utils/event_wallpaper';
 import type { Event } from '../../core/models/event';
-import { PlaceholderPage } from './placeholder_page';
+import { UserModel } from '../../core/viewmodels/user_model';
+import { S } from '../../generated/i18n';
+import { systemChrome } from '../../platform/system_chrome';
+import { useNavigator } from '../../toolkit/navigator';
+import type { NavigatorState } from '../../toolkit/navigator_state';
+import { useModel } from '../../toolkit/provider';
+import { AppBar } from '../../toolkit/scaffold';
+import { showToast } from '../../toolkit/toast';
+import { eventImage } from '../widgets/event_image';
+import { HomeTitle } from '../widgets/home_title';
+import { blurFilter } from '../widgets/kv_blur_filter';
+import { KvTitleBar } from '../widgets/kv_title_bar';
+import { ProgressHUD, type ProgressHUDState } from '../widgets/progress_hud';
+import { capturePng, type ShareCardState } from '../widgets/share/card_capture';
+import { SHARE_STYLES } from '../widgets/share/share_styles';
+import { checkPermiss } from '../widgets/storage_permission';
+import { TvIcons } from '../widgets/tv_icon';
+import { PageTransformerBuilder, TransformerPageView, type TransformInfo } from '../widgets/view/transformer_page_view';
+import { XsProgressHud } from '../widgets/xs_progress_hud';
+import { showWallpaperSheet } from '../widgets/wallpaper_sheet';
 
-/** The share page of `event`. */
+/** The repaint boundary around the page background: the wallpaper is captured from it, never from a card. */
+export const globalKey: RefObject<HTMLDivElement | null> = createRef<HTMLDivElement>();
+
+function showToastNow(text: string): void {
+  showToast(text);
+}
+
+function _getImage(event: Event): ReactNode {
+  return eventImage(event);
+}
+
+function _ShareButton({ label, picture, onPressed }: { label: string; picture: string; onPressed: () => void }) {
+  // The touch ripple: the circle lights up in the accent colour while pressed and fades out.
+  const [pressed, setPressed] = useState(false);
+  return (
+    <button
+      type="button"
+      className="share-button"
+      aria-label={label}
+      onClick={onPressed}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      style={{
+        // A button's least width (88) around the 48 × 48 circle, which spaces the three apart.
+        width: 88,
+        height: 48,
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        justifyContent: 'center',
+        flex: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          width: 48,
+          height: 48,
+          borderRadius: '50%',
+          background: pressed ? 'rgba(255, 104, 130, 0.3)' : 'transparent',
+          transition: 'background-color 200ms ease-out',
+        }}
+      >
+        <img src={picture} alt="" width={48} height={48} draggable={false} style={{ display: 'block' }} />
+      </span>
+    </button>
+  );
+}
+
+interface BodyProps {
+  event: Event;
+  currentIndex: { current: number };
+  styleKeys: RefObject<ShareCardState | null>[];
+}
+
+/** Pager and buttons: rebuilt when the user's settings change; the card shown is kept in `currentIndex`. */
+function _Body({ event, currentIndex, styleKeys }: BodyProps) {
+  const nav = useNavigator();
+  const hud = ProgressHUD.of();
+  const user = useModel(UserModel);
+  const s = S.of();
+
+  // Built anew at every build of the body, so a notification of the settings builds the cards anew.
+  const transformer = new PageTransformerBuilder({
+    builder: (_child, info: TransformInfo) => {
+      const Style = SHARE_STYLES[info.index]?.view;
+      if (!Style) return null;
+      return (
+        <Style
+          ref={styleKeys[info.index]}
+          event={event}
+          position={info.position}
+          showTail={user.user.showTail}
+          tailPast={user.tailPast ?? ''}
+          tailFuture={user.tailFuture ?? ''}
+        />
+      );
+    },
+  });
+
+  return (
+    <div className="share-body" style={{ position: 'absolute', inset: 0 }}>
+      <div className="share-pager-area" style={{ position: 'absolute', left: 0, right: 0, top: 10, bottom: 80, display: 'flex', alignItems: 'center' }}>
+        <div style={{ position: 'relative', width: '100%', height: '60vh' }}>
+          <TransformerPageView
+            itemCount={SHARE_STYLES.length}
+            viewportFraction={0.8}
+            physics="bouncing"
+            index={currentIndex.current}
+            transformer={transformer}
+            onPageChanged={(index) => {
+              currentIndex.current = index;
+            }}
+          />
+        </div>
+      </div>
+      <div className="share-buttons" style={{ position: 'absolute', left: 25, right: 25, bottom: 40, display: 'flex', justifyContent: 'center' }}>
+        <_ShareButton label={s.setting_share} picture="assets/drawable/ic_share.svg" onPressed={() => void _onShare(nav, hud, styleKeys, currentIndex.current)} />
+        <_ShareButton label={s.title_screen} picture="assets/drawable/ic_setting.svg" onPressed={() => void _onWallpaper(nav, event, currentIndex.current)} />
+        <_ShareButton label={s.save} picture="assets/drawable/ic_save.svg" onPressed={() => void _onSave(nav, styleKeys, currentIndex.current)} />
+      </div>
+    </div>
+  );
+}
+
+/** Shares the card at `index`; no outcome is shown, and the overlay always comes down. */
+async function _onShare(nav: NavigatorState, hud: ProgressHUDState, styleKeys: RefObject<ShareCardState | null>[], index: number): Promise<void> {
+  void XsProgressHud.show(nav);
+  const state = styleKeys[index]?.current;
+  try {
+    if (state) await state.onImageShare();
+  } catch (e) {
+    console.log(`_onShare ${String(e)}`);
+  } finally {
+    hud.dismiss();
+    void XsProgressHud.hide();
+  }
+}
+
+/** Saves the card at `index` to the gallery after the storage permission, with the outcome as a toast. */
+async function _onSave(nav: NavigatorState, styleKeys: RefObject<ShareCardState | null>[], index: number): Promise<void> {
+  console.log(`_onSave index = ${index}`);
+  const s = S.of();
+  await checkPermiss(nav, s.permission_storage_down, () => {
+    void XsProgressHud.show(nav);
+    const state = styleKeys[index]?.current;
+    if (!state) {
+      void XsProgressHud.hide();
+      return;
+    }
+    console.log(`_onSave ${SHARE_STYLES[index].stateName}`);
+    state.onImageSave().then(
+      (r) => {
+        void XsProgressHud.hide();
+        showToastNow(r.result ? s.save_success : s.save_error);
+      },
+      (e: unknown) => {
+        console.log(`_onSave ${String(e)}`);
+        void XsProgressHud.hide();
+        showToastNow(s.save_error);
+      },
+    );
+  });
+}
+
+/** The wallpaper sheet; each choice runs the whole flow, and the sheet stays open. */
+async function _onWallpaper(nav: NavigatorState, event: Event, _index: number): Promise<void> {
+  _showBottomSheet(nav, (target) => {
+    const s = S.of();
+    void checkPermiss(nav, s.permission_storage_set, () => {
+      void XsProgressHud.show(nav);
+      void onImageWallpaper(event, target, () => capturePng(globalKey)).then((r) => {
+        void XsProgressHud.hide();
+        showToastNow(r.result ? s.setting_success : s.setting_error);
+      });
+    });
+  });
+}
+
+function _showBottomSheet(nav: NavigatorState, onChoice: (target: number) => void): void {
+  console.log('_showBottomSheet');
+  showWallpaperSheet(nav, onChoice);
+}
+
+/** The share page of `event`: its eight cards over its own background, with share, wallpaper and save. */
 export function EventSharePage({ event }: { event: Event }) {
-  return <PlaceholderPage name="event_share" title={event.title ?? ''} />;
+  const currentIndex = useRef(0);
+  const styleKeys = useMemo(() => SHARE_STYLES.map(() => createRef<ShareCardState>()), []);
+  useEffect(() => {
+    void systemChrome().setEnabledSystemUIOverlays([]);
+  }, []);
+  return (
+    <div className="event-share-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
+      <div ref={globalKey} className="share-background" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {_getImage(event)}
+      </div>
+      {blurFilter({ isBlur: true })}
+      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.15)' }} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <AppBar
+          elevation={0}
+          backgroundColor="transparent"
+          title={<KvTitleBar title={<HomeTitle title={S.of().setting_share} />} iconData={TvIcons.share} onPressed={() => undefined} needRightLocalIcon={false} />}
+        />
+        <div style={{ position: 'relative', flex: 1 }}>
+          <ProgressHUD child={<_Body event={event} currentIndex={currentIndex} styleKeys={styleKeys} />} />
+        </div>
+      </div>
+    </div>
+  );
 }
