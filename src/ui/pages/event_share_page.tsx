@@ -3,7 +3,7 @@ import { onImageWallpaper } from '../../common/utils/event_wallpaper';
 import type { Event } from '../../core/models/event';
 import { UserModel } from '../../core/viewmodels/user_model';
 import { S } from '../../generated/i18n';
-import { systemChrome } from '../../platform/system_chrome';
+import { getSystemChrome } from '../../platform/system_chrome';
 import { useNavigator } from '../../toolkit/navigator';
 import type { NavigatorState } from '../../toolkit/navigator_state';
 import { useModel } from '../../toolkit/provider';
@@ -194,7 +194,7 @@ export function EventSharePage({ event }: { event: Event }) {
   const currentIndex = useRef(0);
   const styleKeys = useMemo(() => SHARE_STYLES.map(() => createRef<ShareCardState>()), []);
   useEffect(() => {
-    void systemChrome().setEnabledSystemUIOverlays([]);
+    void getSystemChrome().setEnabledSystemUIOverlays([]);
   }, []);
   return (
     <div className="event-share-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>

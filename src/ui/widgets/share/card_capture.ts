@@ -4,9 +4,9 @@ import { shareFileName } from '../../../common/utils/share_file_name';
 import type { Event } from '../../../core/models/event';
 import { S } from '../../../generated/i18n';
 import { getCapture } from '../../../platform/capture';
-import { files } from '../../../platform/files';
+import { getFiles } from '../../../platform/files';
 import { getGallery } from '../../../platform/gallery';
-import { shareSheet } from '../../../platform/share';
+import { getShareSheet } from '../../../platform/share';
 import { fontFiles } from '../../fonts';
 
 /** The outcome of a card action; only `result` is read. */
@@ -35,14 +35,14 @@ export function cardActions(boundary: RefObject<HTMLElement | null>, event: () =
     async onImageShare() {
       const bytes = await capturePng(boundary);
       const title = event().title ?? '';
-      await shareSheet().shareFiles([{ bytes, name: shareFileName(title), mimeType: 'image/png' }], title, S.of().app_name);
+      await getShareSheet().shareFiles([{ bytes, name: shareFileName(title), mimeType: 'image/png' }], title, S.of().app_name);
       return { result: true };
     },
     async onImageSave() {
       const bytes = await capturePng(boundary);
       const path = await getGallery().saveImage(bytes);
       if (!path) throw new Error('The gallery answered no path');
-      return { result: await files().exists(path) };
+      return { result: await getFiles().exists(path) };
     },
   };
 }
