@@ -81,6 +81,48 @@ test.describe('in Chinese', () => {
   });
 });
 
+test.describe('a database kept while the preferences went (site data cleared in part)', () => {
+  // Seeded on a Chinese device; restarted on an English one. A second seeding would write the English
+  // built-in events over the stored ones.
+  test.use({ locale: 'zh-CN' });
+
+  test('keeps every stored event and category, writes "init-all" again and "init-used" only where it is missing', async ({ page }) => {
+    await page.addInitScript(() => {
+      const languages = sessionStorage.getItem('device-languages');
+      if (languages) Object.defineProperty(navigator, 'languages', { configurable: true, get: () => JSON.parse(languages) });
+    });
+    const app = new ShellApp(page);
+    await app.start();
+    await app.waitForHome();
+    await expect.poll(() => shownEvents(app)).toEqual([...CHINESE_EVENTS].sort());
+    const stored = ['2019', 'Mid-Autumn Festival', 'National Day', 'New Year', "New Year's Eve"].sort();
+
+    await page.evaluate(() => {
+      sessionStorage.setItem('device-languages', '["en-US"]');
+      localStorage.clear();
+    });
+    const before = await page.evaluate(() => Date.now());
+    await page.reload();
+    await expect(app.logo).toHaveAttribute('src', 'assets/drawable/logo_en.png');
+    await app.waitForHome();
+    await expect.poll(() => shownEvents(app)).toEqual(stored);
+    expect(await page.locator('.tv-event-item').count()).toBe(CHINESE_EVENTS.length);
+    expect(await app.pref('init-all')).toBe(true);
+    const used = Number(await app.pref('init-used'));
+    expect(used).toBeGreaterThanOrEqual(before);
+    await page.locator('.tv-home-app-bar .home-title-text').click();
+    await expect(page.locator('.tv-category-option')).toHaveText(['All', 'Life', 'Work', 'Countdown', 'Memorial day']);
+
+    // Only the completion marker lost: the first-use time stands.
+    await page.evaluate(() => localStorage.removeItem('init-all'));
+    await page.reload();
+    await app.waitForHome();
+    await expect.poll(() => shownEvents(app)).toEqual(stored);
+    expect(await app.pref('init-all')).toBe(true);
+    expect(Number(await app.pref('init-used'))).toBe(used);
+  });
+});
+
 test('Back on the home page stays there; Back on the about page returns to the home page with the drawer open', async ({ page }) => {
   const app = new ShellApp(page);
   await app.start();

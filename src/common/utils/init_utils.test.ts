@@ -209,7 +209,7 @@ describe('failures', () => {
   it.each([
     ['event', false, [], 6],
     ['PexelsJson', true, [], 6],
-    ['Category', true, ['category deleteAll', 'category insertMany'], 0],
+    ['Category', true, ['category deleteAll', 'category insertMany'], 6],
   ])('stops at a refused INSERT into %s with its error', async (table, pagesDone, lines, categories) => {
     await seed({});
     const h = await engine.open(DB_PATH);
@@ -222,9 +222,19 @@ describe('failures', () => {
     expect(prefs.values.has('wallpaper')).toBe(pagesDone);
     expect(log.mock.calls.map(([line]) => String(line))).toEqual(lines);
     expect(prefs.values.get('api-key-add')).toBeUndefined();
-    // The later tables keep what they held: their DELETE never ran.
+    // Every table keeps what it held: the later DELETEs never ran, and the seeding is rolled back whole.
     expect(await rawQuery(engine, 'SELECT uuid FROM Category')).toHaveLength(categories);
+    expect(await events()).toHaveLength(6);
     expect((await rawQuery(engine, 'SELECT count(*) AS n FROM Image'))[0]!['n']).toBeGreaterThan(0);
+  });
+
+  it('a seeding that fails at its last table leaves every table as it was', async () => {
+    setAssets(new MemoryAssets((p) => (p === 'assets/json/defalut_images.json' ? '[{"width":1}]' : fromDisk(p))));
+    await expect(seed({})).rejects.toThrow(/NOT NULL constraint failed: Image.url/);
+    for (const table of ['event', 'Category', 'Image', 'PexelsJson']) {
+      expect(await rawQuery(engine, `SELECT * FROM ${table}`), table).toEqual([]);
+    }
+    expect(await InitUtils.hasStoredData()).toBe(false);
   });
 
   it('fails on a missing asset', async () => {
@@ -253,5 +263,30 @@ describe.each([
     expect((await events())[0]!['eventTime']).toBe(oldYear);
     const [page] = await rawQuery(engine, 'SELECT * FROM PexelsJson ORDER BY rowid');
     expect(page).toMatchObject({ getDay: day, getTime: time, uuid: md5(`${day}wallpaper`) });
+  });
+});
+
+describe('stored data', () => {
+  // A database holding any event, category or picture is the user's and is never seeded over; the
+  // cached photo pages are not the user's data.
+  it.each([
+    ['a new file', [], false],
+    ['an event', ["INSERT INTO event (uuid, eventIndex, title, groupUuid) VALUES ('mine', 1, 'Mine', 'g')"], true],
+    ['a category', ["INSERT INTO Category VALUES ('c', 'Trips', 1)"], true],
+    ['a picture', ["INSERT INTO Image VALUES (11, 9999, 'files/a.jpg', '')"], true],
+    ['only a photo page', ["INSERT INTO PexelsJson VALUES ('p', 'art', '2026-03-05', '{}', '')"], false],
+  ])('%s', async (_, statements, stored) => {
+    expect(await InitUtils.hasStoredData()).toBe(false);
+    const h = await engine.open(DB_PATH);
+    for (const sql of statements) await engine.execute(h, sql);
+    await engine.close(h);
+    expect(await InitUtils.hasStoredData()).toBe(stored);
+    // Closed again: an import is only accepted when no connection holds the file.
+    await engine.importDatabase(DB_PATH, await engine.exportDatabase(DB_PATH));
+  });
+
+  it('holds after a seeding', async () => {
+    await seed({});
+    expect(await InitUtils.hasStoredData()).toBe(true);
   });
 });

@@ -142,6 +142,25 @@ export class InitUtils {
     await adapter.close();
   }
 
+  /**
+   * Whether the database already holds events, categories or pictures: then it is never seeded again,
+   * even with the first-start markers gone (site data cleared in part), since seeding empties the tables.
+   */
+  static async hasStoredData(): Promise<boolean> {
+    const adapter = new SqliteAdapter();
+    try {
+      await adapter.connect();
+      const found = await Promise.all([
+        new EventBean(adapter).hasRows(),
+        new CategoryBean(adapter).hasRows(),
+        new ImageBean(adapter).hasRows(),
+      ]);
+      return found.includes(true);
+    } finally {
+      await adapter.close();
+    }
+  }
+
   private static async _seed(adapter: SqliteAdapter, context: unknown): Promise<void> {
     await adapter.connect();
     // The statements go out without waiting for each other, each running only if the one before it
@@ -152,7 +171,9 @@ export class InitUtils {
     const categories = new CategoryBean(adapter);
     const images = new ImageBean(adapter);
     const sent = new _Sent();
-    await adapter.chained(async () => {
+    // One atomic job: a seeding that fails midway leaves the tables as they were (empty), so the next
+    // start finds no stored data and seeds again.
+    await adapter.runAtomic(() => adapter.chained(async () => {
       sent.add(events.deleteAll());
       sent.add(events.insertMany(await sent.whileRunning(() => InitUtils.getDefaultEvents(context))));
       sent.add(pages.deleteAll());
@@ -169,7 +190,7 @@ export class InitUtils {
       _printImageCount(pictures);
       sent.add(images.insertMany(pictures));
       await sent.settle();
-    });
+    }));
     await LocalStorage.save('api-key-add', _keySuffix());
   }
 

@@ -18,11 +18,19 @@ async function isCn(): Promise<boolean> {
   }
 }
 
-/** Seeds a fresh installation, then stores the first-use time before the completion marker. */
+/**
+ * Seeds a fresh installation, then stores the first-use time before the completion marker. With the
+ * markers gone but the database kept (preferences cleared on their own), the stored rows are the user's:
+ * they stay, the markers are written again and the first-use time only where it is missing.
+ */
 async function _initState(context: NavigatorState): Promise<void> {
   if ((await LocalStorage.get('init-all')) === true) return;
-  await InitUtils.init(context);
-  await LocalStorage.save('init-used', String(Date.now()));
+  if (!(await InitUtils.hasStoredData())) {
+    await InitUtils.init(context);
+    await LocalStorage.save('init-used', String(Date.now()));
+  } else if ((await LocalStorage.get('init-used')) === undefined) {
+    await LocalStorage.save('init-used', String(Date.now()));
+  }
   await LocalStorage.save('init-all', true);
 }
 

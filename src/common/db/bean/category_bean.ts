@@ -93,4 +93,9 @@ export class CategoryBean {
     console.log('category deleteAll');
     return this.adapter.remove(new Remove(_TABLE));
   }
+
+  /** Whether the table holds any row: a database with rows is never seeded over. */
+  async hasRows(): Promise<boolean> {
+    return (await this.adapter.findOne(new Find(_TABLE).limitTo(1))) !== undefined;
+  }
 }

@@ -177,4 +177,9 @@ export class EventBean {
       new Update(_TABLE).set(this.groupUuid.set(newGroupUuid)).and(this.groupUuid.eq(oldGroupUuid)),
     );
   }
+
+  /** Whether the table holds any row: a database with rows is never seeded over. */
+  async hasRows(): Promise<boolean> {
+    return (await this.adapter.findOne(new Find(_TABLE).limitTo(1))) !== undefined;
+  }
 }

@@ -94,4 +94,9 @@ export class ImageBean {
   deleteAll(): Promise<number> {
     return this.adapter.remove(new Remove(_TABLE));
   }
+
+  /** Whether the table holds any row: a database with rows is never seeded over. */
+  async hasRows(): Promise<boolean> {
+    return (await this.adapter.findOne(new Find(_TABLE).limitTo(1))) !== undefined;
+  }
 }
