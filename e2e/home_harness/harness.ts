@@ -27,6 +27,8 @@ declare global {
       start(): Promise<void>;
       /** Shows only a transforming pager of `count` pages, each telling its index and position. */
       pager(count: number, fraction: number, index: number): Promise<void>;
+      /** Shows only a page that opens the wheel picker as set up. */
+      picker(setup: import('./picker').PickerSetup): Promise<void>;
     };
     pageChanges: number[];
   }
@@ -52,5 +54,9 @@ window.harness = {
   async pager(count, fraction, index) {
     const { showPager } = await import('./pager');
     showPager(count, fraction, index);
+  },
+  async picker(setup) {
+    const { showPicker } = await import('./picker');
+    showPicker(setup);
   },
 };

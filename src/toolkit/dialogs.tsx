@@ -14,11 +14,19 @@ export interface DialogOptions {
 const takesTouches: CSSProperties = { pointerEvents: 'auto' };
 
 /** A modal route over a barrier (black at 54 % unless given), dismissed by a tap beside it unless told not to. */
-function modalRoute<T>(build: () => ReactNode, transition: 'fade' | 'sheet', duration: number, name: string, options: DialogOptions): Route<T> {
+function modalRoute<T>(
+  build: () => ReactNode,
+  transition: 'fade' | 'sheet',
+  duration: number,
+  name: string,
+  options: DialogOptions,
+  reverseDuration = duration,
+): Route<T> {
   return new Route<T>(build, {
     opaque: false,
     transition,
     duration: options.duration ?? duration,
+    reverseDuration: options.duration ?? reverseDuration,
     barrierColor: options.barrierColor === undefined ? 'rgba(0,0,0,0.54)' : options.barrierColor,
     barrierDismissible: options.barrierDismissible ?? true,
     name: options.name ?? name,
@@ -36,6 +44,10 @@ export function showDialog<T>(nav: NavigatorState, builder: () => ReactNode, opt
   );
   return nav.push(modalRoute<T>(build, 'fade', 150, 'dialog', options));
 }
+
+/** The standard timing of a sheet rising from the bottom edge and going back down, in milliseconds. */
+export const bottomSheetEnterDuration = 250;
+export const bottomSheetExitDuration = 200;
 
 export interface BottomSheetOptions extends DialogOptions {
   backgroundColor?: string;
@@ -57,11 +69,8 @@ export function showModalBottomSheet<T>(
       className="tv-bottom-sheet"
       style={{
         ...takesTouches,
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        maxHeight: '90%',
+        position: 'relative',
+        maxHeight: '90vh',
         overflow: 'auto',
         background: options.backgroundColor ?? '#fff',
         borderTopLeftRadius: r,
@@ -71,7 +80,7 @@ export function showModalBottomSheet<T>(
       {builder()}
     </div>
   );
-  return nav.push(modalRoute<T>(build, 'sheet', 250, 'sheet', options));
+  return nav.push(modalRoute<T>(build, 'sheet', bottomSheetEnterDuration, 'sheet', options, bottomSheetExitDuration));
 }
 
 export interface PopupOptions {

@@ -37,3 +37,9 @@ export function Localizations<L>({ resolve, load, watch, children }: Localizatio
 export function useLocale(): unknown {
   return useContext(LocaleContext);
 }
+
+/** The label of a modal barrier that a tap dismisses, in the document's language. */
+export function modalBarrierDismissLabel(): string {
+  const lang = typeof document === 'undefined' ? '' : document.documentElement.lang;
+  return /^zh\b/i.test(lang) ? '关闭' : 'Dismiss';
+}

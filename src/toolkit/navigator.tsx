@@ -100,6 +100,7 @@ function frames(route: Route<any>, width: number): { enter: Keyframe[]; exit: (f
         exit: (from) => [{ transform: `translateX(${from}px)` }, { transform: `translateX(${width}px)` }],
       };
     case 'sheet':
+      // The sheet's box is the route's content box, so it moves by its own height.
       return {
         enter: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
         exit: () => [{ transform: 'translateY(0)' }, { transform: 'translateY(100%)' }],
@@ -112,7 +113,7 @@ function frames(route: Route<any>, width: number): { enter: Keyframe[]; exit: (f
 }
 
 /** Runs a transition; `keep` holds its last frame (a leaving route), else the element's own style takes over. */
-function run(el: HTMLElement | null, kf: Keyframe[], duration: number, keep: boolean, done: () => void): () => void {
+function run(el: HTMLElement | null, kf: Keyframe[], duration: number, easing: string, keep: boolean, done: () => void): () => void {
   let over = false;
   let anim: Animation | null = null;
   const finish = () => {
@@ -124,7 +125,7 @@ function run(el: HTMLElement | null, kf: Keyframe[], duration: number, keep: boo
   // The timer also ends the transition when the browser drops the animation (a hidden tab, a moved node).
   const t = setTimeout(finish, Math.max(0, duration) + 50);
   if (el && typeof el.animate === 'function' && duration > 0) {
-    anim = el.animate(kf, { duration, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)', fill: 'both' });
+    anim = el.animate(kf, { duration, easing, fill: 'both' });
     anim.finished.then(finish, () => undefined);
   }
   return () => {
@@ -137,9 +138,14 @@ function RouteLayer({ route, hidden, interactive, z }: { route: Route<any>; hidd
   const nav = route.navigator!;
   const ref = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
   const drag = useRef<{ dx: number } | null>(null);
-  const { transition, duration, barrierColor, barrierDismissible, swipeBack } = route.options;
-  const moving = transition === 'sheet' || transition === 'slide' ? content : ref;
+  const { transition, duration, reverseDuration, curve, barrierColor, barrierDismissible, barrierLabel, swipeBack } = route.options;
+  const sheet = transition === 'sheet';
+  const moving = sheet || transition === 'slide' ? content : ref;
+  // A sheet's barrier darkens as the sheet rises and clears as it goes.
+  const fadeBarrier = (enter: boolean) =>
+    sheet ? run(barrier.current, enter ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }], enter ? duration : reverseDuration, curve, !enter, () => undefined) : () => undefined;
   // Built once per locale: the route's content keeps its element across navigator changes, and its
   // texts are read afresh when the language changes.
   const locale = useLocale();
@@ -147,7 +153,12 @@ function RouteLayer({ route, hidden, interactive, z }: { route: Route<any>; hidd
 
   useLayoutEffect(() => {
     if (route.life !== 'entering') return;
-    return run(moving.current, frames(route, window.innerWidth).enter, duration, false, () => nav.entered(route));
+    const stopBarrier = fadeBarrier(true);
+    const stop = run(moving.current, frames(route, window.innerWidth).enter, duration, curve, false, () => nav.entered(route));
+    return () => {
+      stopBarrier();
+      stop();
+    };
     // Only on mount: the route enters once.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -156,7 +167,12 @@ function RouteLayer({ route, hidden, interactive, z }: { route: Route<any>; hidd
     if (!exiting || route.coveredBy) return;
     const from = drag.current ? drag.current.dx : 0;
     drag.current = null;
-    return run(moving.current, frames(route, window.innerWidth).exit(from), duration, true, () => nav.left(route));
+    const stopBarrier = fadeBarrier(false);
+    const stop = run(moving.current, frames(route, window.innerWidth).exit(from), reverseDuration, curve, true, () => nav.left(route));
+    return () => {
+      stopBarrier();
+      stop();
+    };
   }, [exiting]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const canSwipe = swipeBack && interactive && route.willPop.size === 0 && nav.canPop();
@@ -190,7 +206,10 @@ function RouteLayer({ route, hidden, interactive, z }: { route: Route<any>; hidd
     >
       {barrierColor !== null || barrierDismissible ? (
         <div
+          ref={barrier}
           className="tv-barrier"
+          role={barrierLabel !== null && barrierDismissible ? 'button' : undefined}
+          aria-label={barrierLabel ?? undefined}
           style={{ position: 'absolute', inset: 0, background: barrierColor ?? 'transparent' }}
           onClick={() => barrierDismissible && route.isActive && nav.removeRoute(route)}
         />
@@ -200,7 +219,7 @@ function RouteLayer({ route, hidden, interactive, z }: { route: Route<any>; hidd
         className="tv-route-content"
         style={{
           position: 'absolute',
-          inset: 0,
+          ...(sheet ? { left: 0, right: 0, bottom: 0 } : { inset: 0 }),
           pointerEvents: route.options.opaque ? undefined : 'none',
           background: route.options.opaque ? '#fff' : undefined,
         }}

@@ -8,12 +8,18 @@ export interface RouteOptions {
   /** An opaque route hides the routes below it once it has fully entered (they stay mounted). */
   opaque?: boolean;
   transition?: RouteTransition;
-  /** Enter and exit time in milliseconds. */
+  /** Enter time in milliseconds; also the exit time unless `reverseDuration` is given. */
   duration?: number;
+  /** Exit time in milliseconds. */
+  reverseDuration?: number;
+  /** The CSS easing of both transitions. */
+  curve?: string;
   /** A modal barrier under the route's content; null for none. */
   barrierColor?: string | null;
   /** A tap on the barrier pops the route. */
   barrierDismissible?: boolean;
+  /** What assistive technology calls a barrier that a tap dismisses. */
+  barrierLabel?: string;
   /** A horizontal swipe from the left edge pops the route (pages without a Back guard). */
   swipeBack?: boolean;
   /** A name for named routes, for debugging and tests. */
@@ -29,7 +35,11 @@ let nextKey = 1;
 /** One entry of the page stack: a page, a dialog, a sheet or a popup. */
 export class Route<T = unknown> {
   readonly key = nextKey++;
-  readonly options: Required<Omit<RouteOptions, 'name' | 'barrierColor'>> & { name: string; barrierColor: string | null };
+  readonly options: Required<Omit<RouteOptions, 'name' | 'barrierColor' | 'barrierLabel'>> & {
+    name: string;
+    barrierColor: string | null;
+    barrierLabel: string | null;
+  };
   readonly popped: Promise<T | undefined>;
   life: RouteLife = 'entering';
   /** A replaced route stays drawn, unchanged, until the route that replaced it has entered. */
@@ -50,8 +60,11 @@ export class Route<T = unknown> {
       opaque: options.opaque ?? true,
       transition: options.transition ?? 'slide',
       duration: options.duration ?? 300,
+      reverseDuration: options.reverseDuration ?? options.duration ?? 300,
+      curve: options.curve ?? 'cubic-bezier(0.2, 0.8, 0.2, 1)',
       barrierColor: options.barrierColor ?? null,
       barrierDismissible: options.barrierDismissible ?? false,
+      barrierLabel: options.barrierLabel ?? null,
       swipeBack: options.swipeBack ?? false,
       name: options.name ?? '',
     };
