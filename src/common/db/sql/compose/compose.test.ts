@@ -35,6 +35,9 @@ describe('values', () => {
     ['only quotes', "''", "''''''"],
     ['line feed, double quote, backslash stay', 'a\n"b"\\c', "'a\n\"b\"\\c'"],
     ['injection attempt stays a literal', "'); DROP TABLE event;--", "'''); DROP TABLE event;--'"],
+    // SQLite would end the literal at a NUL: the pieces are joined around char(0) instead.
+    ['NUL', 'a\0b', "('a' || char(0) || 'b')"],
+    ['NULs at the ends and side by side, with a quote', "\0'\0\0", "('' || char(0) || '''' || char(0) || '' || char(0) || '')"],
     ['true', true, '1'],
     ['false', false, '0'],
     ['column field', new Field('eventIndex', 'int'), 'eventIndex'],

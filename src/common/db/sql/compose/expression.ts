@@ -12,12 +12,25 @@ export function composeField(field: Field): string {
   return field.name;
 }
 
-/** The SQL literal of a value; text is quoted with its single quotes doubled, nothing else is escaped. */
+/**
+ * A text as SQL: quoted with its single quotes doubled. SQLite reads a quoted literal only up to a NUL
+ * character, so a text holding one is written as its pieces joined around `char(0)`, which gives the
+ * same text back.
+ */
+function _composeText(text: string): string {
+  if (!text.includes('\0')) return `'${sqlStringEscape(text)}'`;
+  return `(${text
+    .split('\0')
+    .map((piece) => `'${sqlStringEscape(piece)}'`)
+    .join(' || char(0) || ')})`;
+}
+
+/** The SQL literal of a value; text is quoted with its single quotes doubled (see `_composeText`). */
 export function composeValue(value: SqlLiteral | unknown): string {
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
-      return `'${sqlStringEscape(value)}'`;
+      return _composeText(value);
     case 'boolean':
       return value ? '1' : '0';
     case 'bigint':
