@@ -40,6 +40,25 @@ test('a fresh profile: the English logo, the home page after 2.5 s over the seed
   expect(await app.pref('init-used')).toBe(used);
 });
 
+// Values the application never writes under these keys: the start reads each as missing and goes on.
+for (const [key, raw, line] of [
+  ['user', '{isBlur:true', 'user unreadable, default settings: "{isBlur:true"'],
+  ['init-used', '"yesterday"', 'init-used unreadable, first use taken as now: "yesterday"'],
+] as const) {
+  test(`an unreadable "${key}" preference still starts on the home screen`, async ({ page }) => {
+    const app = new ShellApp(page);
+    await app.start();
+    await app.waitForHome();
+    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, raw]);
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.reload();
+    await app.waitForHome();
+    await expect.poll(() => shownEvents(app)).toEqual([...ENGLISH_EVENTS].sort());
+    expect(lines).toContain(line);
+  });
+}
+
 test.describe('without the service worker (its precache would answer for the missing asset)', () => {
   test.use({ serviceWorkers: 'block' });
 

@@ -22,6 +22,28 @@ describe('UserModel', () => {
     expect([model.isInit, model.viewState, heard.mock.calls.length]).toEqual([true, ViewState.Idle, 1]);
   });
 
+  // Values the application never writes: each counts as missing, with a console line, and the model starts.
+  it.each<[string, Record<string, string | boolean>, string[]]>([
+    ['"user" not JSON', { user: '{isBlur:true' }, ['user unreadable, default settings: "{isBlur:true"']],
+    ['"user" a JSON list', { user: '[true]' }, ['user unreadable, default settings: "[true]"']],
+    ['"user" a JSON text', { user: '"x"' }, ['user unreadable, default settings: "\\"x\\""']],
+    ['"user" a boolean', { user: true }, ['user unreadable, default settings: true']],
+    ['"init-used" not digits', { 'init-used': '12ab' }, ['init-used unreadable, first use taken as now: "12ab"']],
+    ['"init-used" negative', { 'init-used': '-5' }, ['init-used unreadable, first use taken as now: "-5"']],
+    ['"init-used" past the last date', { 'init-used': '9'.repeat(20) }, [`init-used unreadable, first use taken as now: "${'9'.repeat(20)}"`]],
+    ['"init-used" a boolean', { 'init-used': false }, ['init-used unreadable, first use taken as now: false']],
+  ])('initAll with %s', async (_name, prefs, lines) => {
+    for (const [k, v] of Object.entries(prefs)) fixture.prefs.values.set(k, v);
+    const model = new UserModel();
+    const heard = vi.fn();
+    model.addListener(heard);
+    await model.initAll();
+    expect([model.user.isBlur, model.user.showTail]).toEqual([false, false]);
+    expect(model.usedTime.getTime()).toBe(Date.now());
+    expect([model.isInit, model.viewState, heard.mock.calls.length]).toEqual([true, ViewState.Idle, 1]);
+    expect(fixture.lines).toEqual(lines);
+  });
+
   it('switches one flag at a time, notifying once and storing nothing', () => {
     const model = new UserModel();
     const heard = vi.fn();

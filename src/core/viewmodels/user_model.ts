@@ -4,6 +4,32 @@ import { ViewState } from '../enums/viewstate';
 import { User } from '../models/user';
 import { BaseModel } from './base_model';
 
+/**
+ * The stored display settings; none when "user" is missing or empty. A value that is not the JSON object
+ * the drawer writes counts as missing (with a console line), so that the home screen still starts.
+ */
+async function _readUser(): Promise<User | undefined> {
+  const value = await LocalStorage.get('user');
+  if (value === undefined || value === '') return undefined;
+  try {
+    if (typeof value !== 'string') throw new TypeError('not a text');
+    return User.fromJson(JSON.parse(value));
+  } catch {
+    console.log(`user unreadable, default settings: ${JSON.stringify(value)}`);
+    return undefined;
+  }
+}
+
+/** The stored first-use time; none when "init-used" is missing, or (with a console line) not decimal digits. */
+async function _readUsedTime(): Promise<Date | undefined> {
+  const value = await LocalStorage.get('init-used');
+  if (value === undefined || value === '') return undefined;
+  const time = typeof value === 'string' && /^\d+$/.test(value) ? new Date(Number(value)) : undefined;
+  if (time && !Number.isNaN(time.getTime())) return time;
+  console.log(`init-used unreadable, first use taken as now: ${JSON.stringify(value)}`);
+  return undefined;
+}
+
 /** The display settings, the tail words after event titles and the date of first use. */
 export class UserModel extends BaseModel {
   user: User = new User(false, false);
@@ -15,16 +41,11 @@ export class UserModel extends BaseModel {
 
   async initAll(): Promise<void> {
     this.setState(ViewState.Busy);
-    const userJson = await LocalStorage.getText('user');
-    if (userJson) this.user = User.fromJson(JSON.parse(userJson));
+    const user = await _readUser();
+    if (user) this.user = user;
     this.isInit = true;
-    const used = await LocalStorage.getText('init-used');
-    if (used) {
-      if (!/^\d+$/.test(used)) throw new TypeError(`Preference "init-used" is not a time: "${used}"`);
-      this.usedTime = new Date(Number(used));
-    } else {
-      this.usedTime = new Date();
-    }
+    const used = await _readUsedTime();
+    this.usedTime = used ?? new Date();
     this.setState(ViewState.Idle, { notify: true });
   }
 
