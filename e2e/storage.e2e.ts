@@ -59,7 +59,7 @@ function inspect(page: Page) {
 function addEvent(page: Page, uuid: string, title: string) {
   return page.evaluate(
     async ([uuid, title]) => {
-      const a = new harness.SqliteAdapter();
+      const a = harness.newAdapter();
       await a.connect();
       const bean = new harness.EventBean(a);
       await a.runAtomic(async () => {
@@ -75,7 +75,7 @@ function addEvent(page: Page, uuid: string, title: string) {
 /** The events as the application reads them (connecting upgrades an older file): uuid, title, ringUuid. */
 function readEvents(page: Page) {
   return page.evaluate(async () => {
-    const a = new harness.SqliteAdapter();
+    const a = harness.newAdapter();
     await a.connect();
     const events = await new harness.EventBean(a).findAllByGroup('7BD9DFD1FA55A4B027D79CE111C822A4');
     await a.close();
@@ -140,7 +140,7 @@ test('a version-1 file imported through the backup hook is upgraded with its row
 
   const v2 = await importBuilt(page, ['CREATE TABLE marker (a)', 'PRAGMA user_version = 2']);
   const after = await page.evaluate(async () => {
-    const a = new harness.SqliteAdapter();
+    const a = harness.newAdapter();
     await a.connect();
     await a.close();
     return Array.from((await harness.getSqliteEngine().exportDatabase(harness.path)) as Uint8Array);
@@ -195,7 +195,7 @@ test('a second tab gets the "in use" answer and changes nothing; once the first 
 
   const second = await open(context);
   const answer = await second.evaluate(async () => {
-    const a = new harness.SqliteAdapter();
+    const a = harness.newAdapter();
     try {
       await a.connect();
       await new harness.EventBean(a).deleteAll();
@@ -224,17 +224,17 @@ test('the seeding and a rewrite of 1,200 events run through the worker', async (
   const result = await page.evaluate(async () => {
     await harness.S.load(new harness.Locale('en', ''));
     await harness.InitUtils.init(undefined);
-    const a = new harness.SqliteAdapter();
+    const a = harness.newAdapter();
     await a.connect();
     const bean = new harness.EventBean(a);
     const seeded = (await bean.findAllByGroup('7BD9DFD1FA55A4B027D79CE111C822A4')).map((e: any) => e.eventIndex);
     const items = Array.from(
       { length: 1200 },
-      (_, i) => new harness.ItemData(new harness.Event({ uuid: `e${i}`, eventIndex: 1200 - i, title: `t${i}`, groupUuid: 'g' }), i),
+      (_, i) => new harness.Event({ uuid: `e${i}`, eventIndex: 1200 - i, title: `t${i}`, groupUuid: 'g' }),
     );
-    await bean.replaceAllByItem(items);
+    await bean.replaceAll(items);
     const broken = [...items, items[0]];
-    const failed = await bean.replaceAllByItem(broken).then(() => 'stored', (e: Error) => e.message);
+    const failed = await bean.replaceAll(broken).then(() => 'stored', (e: Error) => e.message);
     const after = await bean.findAllByGroup('7BD9DFD1FA55A4B027D79CE111C822A4');
     await a.close();
     return { seeded, failed, count: after.length, first: after[0].uuid, last: after.at(-1).uuid };
@@ -250,7 +250,7 @@ test('a close answers at once yet runs before what follows; its failure reaches 
   const page = await open(context);
   const result = await page.evaluate(async () => {
     const e = harness.getSqliteEngine();
-    const a = new harness.SqliteAdapter();
+    const a = harness.newAdapter();
     await a.connect();
     const bytes = await e.exportDatabase(harness.path);
     await a.close();

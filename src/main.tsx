@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { getDatabasePath } from './common/db/database_path';
 import { SS } from './common/local/tv_local';
 import { ColorSwatch, CommonUtils } from './common/utils/common_utils';
 import { CategoryModel } from './core/viewmodels/category_model';
@@ -130,7 +131,7 @@ function _guard(): void {
 async function _databaseFree(): Promise<boolean> {
   const engine = getSqliteEngine();
   try {
-    const handle = await engine.open((await engine.getDatabasesPath()) + 'tavolen_store.db');
+    const handle = await engine.open(await getDatabasePath());
     // The opening answers at once; the first request on it is where an "in use" answer arrives.
     try {
       await engine.query(handle, 'SELECT 1');

@@ -2,7 +2,7 @@
 // home screen can be tested and measured with chosen events (up to thousands of them).
 import { CategoryBean } from '../../src/common/db/bean/category_bean';
 import { EventBean } from '../../src/common/db/bean/event_bean';
-import { SqliteAdapter } from '../../src/common/db/sql/adapter';
+import { newAdapter } from '../../src/common/db/database';
 import { LocalStorage } from '../../src/common/local/local_storage';
 import { InitUtils } from '../../src/common/utils/init_utils';
 import { Category } from '../../src/core/models/category';
@@ -36,7 +36,7 @@ declare global {
 
 window.harness = {
   async seed({ events, categories = [], user }) {
-    const adapter = new SqliteAdapter();
+    const adapter = newAdapter();
     await adapter.connect();
     const list = events.map(({ picture, ...fields }) => new Event({ ...fields, imageJson: picture ? JSON.stringify(picture) : '' }));
     // One multi-row statement is bounded by SQLite's limits: write in slices.

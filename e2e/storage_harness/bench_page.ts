@@ -2,9 +2,11 @@
 // the same SQL (recorded on the way) run directly on sqlite-wasm in the same worker.
 import { EventBean } from '../../src/common/db/bean/event_bean';
 import { SqliteAdapter } from '../../src/common/db/sql/adapter';
+import { newAdapter } from '../../src/common/db/database';
+import { databasePathIn } from '../../src/common/db/database_path';
+import { DATABASES_PATH } from '../../src/platform/sqlite/protocol';
 import { InitUtils } from '../../src/common/utils/init_utils';
 import { Event } from '../../src/core/models/event';
-import { ItemData } from '../../src/core/viewmodels/item_data';
 import { Locale, S } from '../../src/generated/i18n';
 import { getAssets, setAssets } from '../../src/platform/assets';
 import { MemoryAssets } from '../../src/platform/assets/memory';
@@ -45,7 +47,7 @@ export interface BenchResult {
   directFromPage: number;
 }
 
-const PATH = '/databases/tavolen_store.db';
+const PATH = databasePathIn(DATABASES_PATH, false);
 const ALL = '7BD9DFD1FA55A4B027D79CE111C822A4';
 
 const median = (xs: number[]) => {
@@ -55,7 +57,7 @@ const median = (xs: number[]) => {
 };
 
 async function connected(): Promise<SqliteAdapter> {
-  const a = new SqliteAdapter();
+  const a = newAdapter();
   await a.connect();
   return a;
 }
@@ -66,24 +68,21 @@ async function withAdapter(job: (a: SqliteAdapter) => Promise<void>): Promise<vo
   await a.close();
 }
 
-function events(n: number, imageJson: string): ItemData[] {
+function events(n: number, imageJson: string): Event[] {
   return Array.from(
     { length: n },
     (_, i) =>
-      new ItemData(
-        new Event({
-          uuid: `bench${i.toString().padStart(5, '0')}`,
-          eventIndex: n - i,
-          title: `Event ${i} it's`,
-          groupUuid: ALL,
-          eventTime: String(1577836800000 + i * 86_400_000),
-          unitUuid: '5B39B9D4F2C6E7A6F91D9092F4140D86',
-          repeatUuid: '017BF882BC2353F659CF8275F803ED40',
-          isRemid: i % 2 === 0,
-          imageJson,
-        }),
-        i,
-      ),
+      new Event({
+        uuid: `bench${i.toString().padStart(5, '0')}`,
+        eventIndex: n - i,
+        title: `Event ${i} it's`,
+        groupUuid: ALL,
+        eventTime: String(1577836800000 + i * 86_400_000),
+        unitUuid: '5B39B9D4F2C6E7A6F91D9092F4140D86',
+        repeatUuid: '017BF882BC2353F659CF8275F803ED40',
+        isRemid: i % 2 === 0,
+        imageJson,
+      }),
   );
 }
 
@@ -108,7 +107,7 @@ export async function runStorageBench(tools: Tools): Promise<BenchResult[]> {
     imageJson = (await new EventBean(a).findAllByGroup(ALL))[1]!.imageJson!;
   });
   const thousand = events(1000, imageJson);
-  const fill = () => withAdapter((a) => new EventBean(a).replaceAllByItem(thousand));
+  const fill = () => withAdapter((a) => new EventBean(a).replaceAll(thousand));
   /** A case timed on an adapter connected (and closed) outside the timing, over 1,000 stored events. */
   const onThousand = (name: string, op: (bean: EventBean) => Promise<unknown>): Case => ({
     name,
@@ -144,7 +143,7 @@ export async function runStorageBench(tools: Tools): Promise<BenchResult[]> {
         await a.close();
       },
     },
-    onThousand('rewrite of 1,000 events', (bean) => bean.replaceAllByItem(thousand)),
+    onThousand('rewrite of 1,000 events', (bean) => bean.replaceAll(thousand)),
     {
       name: 'whole seeding',
       runs: 30,

@@ -3,16 +3,17 @@ import { CategoryBean } from '../../src/common/db/bean/category_bean';
 import { EventBean } from '../../src/common/db/bean/event_bean';
 import { ImageBean } from '../../src/common/db/bean/image_bean';
 import { PexelsJsonBean } from '../../src/common/db/bean/pexels_json_bean';
-import { SqliteAdapter } from '../../src/common/db/sql/adapter';
+import { newAdapter } from '../../src/common/db/database';
+import { databasePathIn } from '../../src/common/db/database_path';
 import { InitUtils } from '../../src/common/utils/init_utils';
 import { Category } from '../../src/core/models/category';
 import { Event } from '../../src/core/models/event';
-import { ItemData } from '../../src/core/viewmodels/item_data';
 import { Locale, S } from '../../src/generated/i18n';
 import { getAssets, setAssets } from '../../src/platform/assets';
 import { MemoryAssets } from '../../src/platform/assets/memory';
 import { getSqliteEngine, setSqliteEngine, type JobMode, type SqlRow, type SqliteEngine } from '../../src/platform/sqlite';
 import { WebSqliteEngine } from '../../src/platform/sqlite/web';
+import { DATABASES_PATH } from '../../src/platform/sqlite/protocol';
 import type { DirectStep } from './bench_worker';
 import { runStorageBench } from './bench_page';
 
@@ -129,7 +130,7 @@ export async function directFromPage(
 }
 
 const harness = {
-  SqliteAdapter,
+  newAdapter,
   EventBean,
   CategoryBean,
   ImageBean,
@@ -137,7 +138,6 @@ const harness = {
   InitUtils,
   Event,
   Category,
-  ItemData,
   Locale,
   S,
   MemoryAssets,
@@ -149,7 +149,7 @@ const harness = {
   direct,
   directFromPage,
   runStorageBench: () => runStorageBench({ RecordingEngine, direct, directFromPage }),
-  path: '/databases/tavolen_store.db',
+  path: databasePathIn(DATABASES_PATH, false),
 };
 
 (globalThis as unknown as { harness: typeof harness }).harness = harness;

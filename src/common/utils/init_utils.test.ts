@@ -171,8 +171,8 @@ describe('failures', () => {
     setAssets(broken);
     await expect(seed({})).rejects.toThrow(/NOT NULL constraint failed: Image.url/);
     // Closed: an import is only accepted when no connection holds the file.
-    const bytes = await engine.exportDatabase('/databases/tavolen_store.db');
-    await engine.importDatabase('/databases/tavolen_store.db', bytes);
+    const bytes = await engine.exportDatabase(DB_PATH);
+    await engine.importDatabase(DB_PATH, bytes);
     expect(prefs.values.get('api-key-add')).toBeUndefined();
 
     setAssets(assets);

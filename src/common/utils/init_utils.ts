@@ -12,7 +12,8 @@ import { CategoryBean } from '../db/bean/category_bean';
 import { EventBean } from '../db/bean/event_bean';
 import { ImageBean } from '../db/bean/image_bean';
 import { PexelsJsonBean } from '../db/bean/pexels_json_bean';
-import { settleInOrder, SqliteAdapter } from '../db/sql/adapter';
+import { withConnection } from '../db/database';
+import { settleInOrder, type SqliteAdapter } from '../db/sql/adapter';
 import { LocalStorage } from '../local/local_storage';
 import { CategoryUuid, CommonUtils, EventUuid, RepeatUuid, UnitUuid } from './common_utils';
 import { dateTimeToString, DateUtil } from './date_util';
@@ -129,17 +130,12 @@ function _printImageCount(list: readonly EventImage[]): void {
 export class InitUtils {
   private constructor() {}
 
-  /** The whole seeding, each step awaited; completes once the database is closed again. */
+  /**
+   * The whole seeding, each step awaited; completes once the database is closed again. A seeding that stops
+   * midway closes it too: its own error is what counts.
+   */
   static async init(context: unknown): Promise<void> {
-    const adapter = new SqliteAdapter();
-    try {
-      await InitUtils._seed(adapter, context);
-    } catch (e) {
-      // A seeding that stops midway must not keep its hold on the file; its own error is what counts.
-      await adapter.close().catch(() => undefined);
-      throw e;
-    }
-    await adapter.close();
+    await withConnection((adapter) => InitUtils._seed(adapter, context));
   }
 
   /**
@@ -162,7 +158,6 @@ export class InitUtils {
   }
 
   private static async _seed(adapter: SqliteAdapter, context: unknown): Promise<void> {
-    await adapter.connect();
     // The statements go out without waiting for each other, each running only if the one before it
     // succeeded; a list that only reads (assets, switches) is built meanwhile. The seeding waits only
     // where what follows must not happen after a failure: preferences stored, console lines printed.

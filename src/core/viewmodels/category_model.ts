@@ -1,9 +1,9 @@
 import { CategoryBean } from '../../common/db/bean/category_bean';
+import { withTable } from '../../common/db/database';
 import { CategoryUuid, CommonUtils } from '../../common/utils/common_utils';
 import { ViewState } from '../enums/viewstate';
 import { Category } from '../models/category';
 import { BaseModel } from './base_model';
-import { connect } from './connect';
 import { ItemDataCategoty } from './item_data';
 import { moveByNeighbourSwaps, removeWhere } from './list_ops';
 import { newUuid } from './new_uuid';
@@ -37,11 +37,11 @@ export class CategoryModel extends BaseModel {
 
   async initAll(): Promise<void> {
     this.setState(ViewState.Busy);
-    const { adapter, bean } = await connect((a) => new CategoryBean(a));
-    this.categorys = [];
-    this.categorys = await bean.findAll();
-    this._rebuildItems();
-    await adapter.close();
+    await withTable(CategoryBean, async (bean) => {
+      this.categorys = [];
+      this.categorys = await bean.findAll();
+      this._rebuildItems();
+    });
     this.isInit = true;
     this.setState(ViewState.Idle);
   }
@@ -58,15 +58,15 @@ export class CategoryModel extends BaseModel {
   }
 
   async addCategory(name: string): Promise<void> {
-    const { adapter, bean } = await connect((a) => new CategoryBean(a));
-    await adapter.runAtomic(async () => {
-      const cIndex = await bean.findNewCategoryIndex();
-      await bean.insertCategory(new Category({ uuid: await _freshUuid(bean, name), name, cIndex }));
+    await withTable(CategoryBean, async (bean, adapter) => {
+      await adapter.runAtomic(async () => {
+        const cIndex = await bean.findNewCategoryIndex();
+        await bean.insertCategory(new Category({ uuid: await _freshUuid(bean, name), name, cIndex }));
+      });
+      this.categorys = [];
+      this.categorys = await bean.findAll();
+      this._rebuildItems();
     });
-    this.categorys = [];
-    this.categorys = await bean.findAll();
-    this._rebuildItems();
-    await adapter.close();
     this.setState(ViewState.Idle, { notify: true });
   }
 
@@ -74,23 +74,23 @@ export class CategoryModel extends BaseModel {
   async updateCategory(item: ItemDataCategoty, name: string, onChanged: (oldUuid: string, newUuid: string) => unknown): Promise<void> {
     const oldUuid = item.category.uuid!;
     _refuseAll(oldUuid, 'renamed');
-    const { adapter, bean } = await connect((a) => new CategoryBean(a));
     let newUuid: string | undefined;
-    // One job: the new id is checked free and taken before another operation can take it.
-    await adapter.runAtomic(async () => {
-      newUuid = CommonUtils.isDefaultCategory(oldUuid) ? await _freshUuid(bean, name) : undefined;
-      const record = this.categorys.find((c) => c.uuid === oldUuid);
-      const wrapped = this.items.find((i) => i.category.uuid === oldUuid);
-      for (const c of [record, wrapped?.category]) {
-        if (!c) continue;
-        c.name = name;
-        if (newUuid) c.uuid = newUuid;
-      }
-      if (newUuid && this.nowGroupUuid === oldUuid) this.nowGroupUuid = newUuid;
-      await bean.updateCategoryName(oldUuid, name, newUuid);
-      if (newUuid) this._renamed.set(oldUuid, newUuid);
-    });
-    await adapter.close();
+    await withTable(CategoryBean, (bean, adapter) =>
+      // One job: the new id is checked free and taken before another operation can take it.
+      adapter.runAtomic(async () => {
+        newUuid = CommonUtils.isDefaultCategory(oldUuid) ? await _freshUuid(bean, name) : undefined;
+        const record = this.categorys.find((c) => c.uuid === oldUuid);
+        const wrapped = this.items.find((i) => i.category.uuid === oldUuid);
+        for (const c of [record, wrapped?.category]) {
+          if (!c) continue;
+          c.name = name;
+          if (newUuid) c.uuid = newUuid;
+        }
+        if (newUuid && this.nowGroupUuid === oldUuid) this.nowGroupUuid = newUuid;
+        await bean.updateCategoryName(oldUuid, name, newUuid);
+        if (newUuid) this._renamed.set(oldUuid, newUuid);
+      }),
+    );
     if (newUuid) void onChanged(oldUuid, newUuid);
     this.setState(ViewState.Idle, { notify: true });
   }
@@ -98,11 +98,11 @@ export class CategoryModel extends BaseModel {
   async deleteCategory(item: ItemDataCategoty): Promise<void> {
     const uuid = item.category.uuid;
     _refuseAll(uuid, 'deleted');
-    const { adapter, bean } = await connect((a) => new CategoryBean(a));
-    removeWhere(this.categorys, (c) => c.uuid === uuid);
-    removeWhere(this.items, (i) => i.category.uuid === uuid);
-    await bean.delete(uuid!);
-    await adapter.close();
+    await withTable(CategoryBean, (bean) => {
+      removeWhere(this.categorys, (c) => c.uuid === uuid);
+      removeWhere(this.items, (i) => i.category.uuid === uuid);
+      return bean.delete(uuid!);
+    });
     this.setState(ViewState.Idle, { notify: true });
   }
 
@@ -118,11 +118,11 @@ export class CategoryModel extends BaseModel {
   }
 
   async updateSortCategorys(): Promise<void> {
-    const { adapter, bean } = await connect((a) => new CategoryBean(a));
-    await bean.replaceAllByItem(this.items);
-    this.categorys = await bean.findAll();
-    this._rebuildItems();
-    await adapter.close();
+    await withTable(CategoryBean, async (bean) => {
+      await bean.replaceAll(this.items.map((item) => item.category));
+      this.categorys = await bean.findAll();
+      this._rebuildItems();
+    });
     this.setState(ViewState.Idle, { notify: true });
   }
 

@@ -1,11 +1,10 @@
 import { EventBean } from '../../common/db/bean/event_bean';
-import { Find } from '../../common/db/sql/builder';
+import { withTable } from '../../common/db/database';
 import { CategoryUuid, CommonUtils } from '../../common/utils/common_utils';
 import { NotificationsUtils } from '../../common/utils/notifications_util';
 import { ViewState } from '../enums/viewstate';
 import { Event } from '../models/event';
 import { BaseModel } from './base_model';
-import { connect } from './connect';
 import { ItemData } from './item_data';
 import { moveByNeighbourSwaps, removeWhere } from './list_ops';
 import { newUuid } from './new_uuid';
@@ -49,50 +48,50 @@ export class EventsModel extends BaseModel {
 
   /** Gives the event a new id (`fresh`), or one only when a stored event already has its own. */
   private async _freeUuid(bean: EventBean, event: Event, fresh: boolean): Promise<void> {
-    const taken = async (uuid: string) => (await bean.adapter.findOne(new Find('event').and(bean.uuid.eq(uuid)))) !== undefined;
+    const taken = (uuid: string) => bean.isUuidTaken(uuid);
     if (fresh || (await taken(event.uuid!))) event.uuid = await newUuid(event.title ?? '', taken);
   }
 
   async initEvents(): Promise<void> {
     this.setState(ViewState.Busy);
-    const { adapter, bean } = await connect((a) => new EventBean(a));
-    this.events = [];
-    this.allEvents = [];
-    this.itemDatas = [];
-    this._setAll(await bean.findAllByGroup(_ALL));
-    this.events.push(...this.allEvents);
-    this._rebuildItems();
-    await adapter.close();
+    await withTable(EventBean, async (bean) => {
+      this.events = [];
+      this.allEvents = [];
+      this.itemDatas = [];
+      this._setAll(await bean.findAllByGroup(_ALL));
+      this.events.push(...this.allEvents);
+      this._rebuildItems();
+    });
     await this._notifications.checkEventRemind(this.allEvents);
     this.isInit = true;
     this.setState(ViewState.Idle);
   }
 
   async addEvent(event: Event, groupUuid: string): Promise<void> {
-    const { adapter, bean } = await connect((a) => new EventBean(a));
-    // One job: overlapping saves never share an index, which is also the reminder id.
-    await adapter.runAtomic(async () => {
-      event.eventIndex = await bean.findNewEventIndex();
-      await this._freeUuid(bean, event, false);
-      await bean.insertEvent(event);
+    await withTable(EventBean, async (bean, adapter) => {
+      // One job: overlapping saves never share an index, which is also the reminder id.
+      await adapter.runAtomic(async () => {
+        event.eventIndex = await bean.findNewEventIndex();
+        await this._freeUuid(bean, event, false);
+        await bean.insertEvent(event);
+      });
+      await this._reload(bean, groupUuid);
     });
-    await this._reload(bean, groupUuid);
-    await adapter.close();
     if (event.isRemid) await this._notifications.createEventNotification(event);
     else await this._notifications.cancelNotification(event);
     this.setState(ViewState.Idle, { notify: true });
   }
 
   async updateEvent(event: Event, groupUuid: string): Promise<void> {
-    const { adapter, bean } = await connect((a) => new EventBean(a));
-    // One job: a failing insert leaves the old row in place.
-    await adapter.runAtomic(async () => {
-      await bean.delete(event.uuid!);
-      if (CommonUtils.isDefaultEvent(event.uuid)) await this._freeUuid(bean, event, true);
-      await bean.insertEvent(event);
+    await withTable(EventBean, async (bean, adapter) => {
+      // One job: a failing insert leaves the old row in place.
+      await adapter.runAtomic(async () => {
+        await bean.delete(event.uuid!);
+        if (CommonUtils.isDefaultEvent(event.uuid)) await this._freeUuid(bean, event, true);
+        await bean.insertEvent(event);
+      });
+      await this._reload(bean, groupUuid);
     });
-    await this._reload(bean, groupUuid);
-    await adapter.close();
     await this._notifications.cancelNotification(event);
     if (event.isRemid) await this._notifications.createEventNotification(event);
     this.setState(ViewState.Idle, { notify: true });
@@ -103,9 +102,7 @@ export class EventsModel extends BaseModel {
     removeWhere(this.events, (e) => e.uuid === uuid);
     removeWhere(this.allEvents, (e) => e.uuid === uuid);
     removeWhere(this.itemDatas, (item) => item.event.uuid === uuid);
-    const { adapter, bean } = await connect((a) => new EventBean(a));
-    await bean.delete(uuid!);
-    await adapter.close();
+    await withTable(EventBean, (bean) => bean.delete(uuid!));
     await this._notifications.cancelNotification(event);
     this.setState(ViewState.Idle, { notify: true });
   }
@@ -124,10 +121,10 @@ export class EventsModel extends BaseModel {
 
   async updateSortEvents(groupUuid: string): Promise<void> {
     const before = this._storedIndex;
-    const { adapter, bean } = await connect((a) => new EventBean(a));
-    await bean.replaceAllByItem(this.itemDatas);
-    await this._reload(bean, groupUuid);
-    await adapter.close();
+    await withTable(EventBean, async (bean) => {
+      await bean.replaceAll(this.itemDatas.map((item) => item.event));
+      await this._reload(bean, groupUuid);
+    });
     // Reminders carry the event index as id: move them to the new one, cancelling every old id first
     // so that no event's new reminder is taken for another's old one.
     const moved = this.allEvents.filter((e) => before.has(e.uuid!) && before.get(e.uuid!) !== e.eventIndex);
@@ -150,12 +147,12 @@ export class EventsModel extends BaseModel {
   }
 
   private async _moveCategory(from: string, to: string, groupUuid: string): Promise<void> {
-    const { adapter, bean } = await connect((a) => new EventBean(a));
-    await bean.updateEventCategory(from, to);
-    for (const e of this.allEvents) if (e.groupUuid === from) e.groupUuid = to;
-    this._refilter(groupUuid);
-    this._rebuildItems();
-    await adapter.close();
+    await withTable(EventBean, async (bean) => {
+      await bean.updateEventCategory(from, to);
+      for (const e of this.allEvents) if (e.groupUuid === from) e.groupUuid = to;
+      this._refilter(groupUuid);
+      this._rebuildItems();
+    });
     this.setState(ViewState.Idle, { notify: true });
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageBean } from '../../common/db/bean/image_bean';
-import { SqliteAdapter } from '../../common/db/sql/adapter';
+import { newAdapter } from '../../common/db/database';
 import { ViewState } from '../enums/viewstate';
 import { EventImage } from '../models/event_image';
 import { Photo } from '../models/photo';
@@ -15,7 +15,7 @@ const photo = (n: number) =>
 const stored = (n: number) => new EventImage({ index: n, type: 2, url: `https://img.test/${n}.jpg`, photoJson: JSON.stringify(photo(n).toJson()) });
 
 async function withStored(count: number): Promise<void> {
-  const adapter = new SqliteAdapter();
+  const adapter = newAdapter();
   await adapter.connect();
   await new ImageBean(adapter).insertMany(Array.from({ length: count }, (_, i) => stored(i + 1)));
   await adapter.close();

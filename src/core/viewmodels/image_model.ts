@@ -1,10 +1,10 @@
 import { ImageBean } from '../../common/db/bean/image_bean';
+import { withTable } from '../../common/db/database';
 import { ViewState } from '../enums/viewstate';
 import type { Event } from '../models/event';
 import { EventImage, EventImageType } from '../models/event_image';
 import type { Photo } from '../models/photo';
 import { BaseModel } from './base_model';
-import { connect } from './connect';
 
 // The fixed tiles of the strip; none of them is stored.
 const _galleryPick = () => new EventImage({ index: 999999999, type: EventImageType.gallery, url: '', photoJson: '' });
@@ -20,19 +20,19 @@ export class ImageModel extends BaseModel {
 
   async getUserImages({ event }: { event?: Event | null } = {}): Promise<void> {
     this.setState(ViewState.Busy);
-    const { adapter, bean } = await connect((a) => new ImageBean(a));
     // An event without a picture shows the default one: that is its own picture here.
     const own = event ? (event.image ?? _defaultPicture()) : undefined;
     let t = -1;
-    this.userImages = [];
-    if (!event || !own) {
-      this.userImages = await bean.findUser({ limit: 50 });
-    } else {
-      t = own.type ?? -1;
-      this.userImages =
-        t === EventImageType.gallery ? await bean.findUser({ limit: 50 }) : await bean.findUser({ limit: 49, event: event.image ? event : undefined });
-    }
-    await adapter.close();
+    await withTable(ImageBean, async (bean) => {
+      this.userImages = [];
+      if (!event || !own) {
+        this.userImages = await bean.findUser({ limit: 50 });
+      } else {
+        t = own.type ?? -1;
+        this.userImages =
+          t === EventImageType.gallery ? await bean.findUser({ limit: 50 }) : await bean.findUser({ limit: 49, event: event.image ? event : undefined });
+      }
+    });
     const images: EventImage[] = [];
     if (t !== EventImageType.asset) images.push(_defaultPicture());
     images.unshift(_galleryPick());
@@ -47,14 +47,14 @@ export class ImageModel extends BaseModel {
     // Refused before the database is opened, so that the refusal leaves no connection open.
     const url = photo.src?.large2x;
     if (!url) throw new TypeError('The photo has no large2x address');
-    const { adapter, bean } = await connect((a) => new ImageBean(a));
-    await bean.delete(url);
-    const index = await bean.findNewImageIndex();
-    this.images = this.images.filter((image) => image.url !== url);
-    const picture = new EventImage({ index, type: EventImageType.network, url, photoJson: JSON.stringify(photo.toJson()), photo });
-    await bean.insertEventImage(picture);
-    this.images.splice(1, 0, picture);
-    void adapter.close();
+    await withTable(ImageBean, async (bean) => {
+      await bean.delete(url);
+      const index = await bean.findNewImageIndex();
+      this.images = this.images.filter((image) => image.url !== url);
+      const picture = new EventImage({ index, type: EventImageType.network, url, photoJson: JSON.stringify(photo.toJson()), photo });
+      await bean.insertEventImage(picture);
+      this.images.splice(1, 0, picture);
+    });
     this.setState(ViewState.Idle, { notify: true });
   }
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PexelsJsonBean } from '../../common/db/bean/pexels_json_bean';
-import { SqliteAdapter } from '../../common/db/sql/adapter';
+import { newAdapter } from '../../common/db/database';
 import { Remove } from '../../common/db/sql/builder';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { config } from '../../config';
@@ -54,7 +54,7 @@ function row(day: string, word: string, page: number, getTime: string, text?: st
 }
 
 async function withBean<T>(run: (bean: PexelsJsonBean) => Promise<T>): Promise<T> {
-  const adapter = new SqliteAdapter();
+  const adapter = newAdapter();
   await adapter.connect();
   try {
     return await run(new PexelsJsonBean(adapter));

@@ -1,5 +1,6 @@
 import { LocalStorage } from '../../common/local/local_storage';
 import { PexelsJsonBean } from '../../common/db/bean/pexels_json_bean';
+import { withTable } from '../../common/db/database';
 import { isServiceAddress } from '../../common/net/web_address';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { DateUtil, dateTimeToString } from '../../common/utils/date_util';
@@ -11,7 +12,6 @@ import { PexelsJson } from '../models/pexels_json';
 import type { Photo } from '../models/photo';
 import { Api, readJsonPhoto } from '../services/api';
 import { BaseModel } from './base_model';
-import { connect } from './connect';
 
 /** The search words in the order of fetching, with the key of each word's next-page address. */
 const _WORDS: readonly (readonly [string, string])[] = [
@@ -38,11 +38,11 @@ export class PhotosModel extends BaseModel {
   /** `page` and `per` are not used: one page per word and day is fetched. */
   async fetchPhotosAll(_options: { page?: number; per?: number } = {}): Promise<void> {
     this.setState(ViewState.Busy);
-    const { adapter, bean } = await connect((a) => new PexelsJsonBean(a));
-    const today = DateUtil.getDateStrByDateTimeNo(new Date());
-    this.cagegroys = new Map();
-    for (const [word, key] of _WORDS) await this.getPhotosByQuery(word, key, bean, today);
-    void adapter.close();
+    await withTable(PexelsJsonBean, async (bean) => {
+      const today = DateUtil.getDateStrByDateTimeNo(new Date());
+      this.cagegroys = new Map();
+      for (const [word, key] of _WORDS) await this.getPhotosByQuery(word, key, bean, today);
+    });
     this.setState(ViewState.Idle, { notify: true });
   }
 
@@ -86,8 +86,7 @@ export class PhotosModel extends BaseModel {
   async fetchPhotosByQuery(word: string): Promise<void> {
     this.setState(ViewState.Busy);
     this.cagegroysQuery = [];
-    const { adapter, bean } = await connect((a) => new PexelsJsonBean(a));
-    const rows = await bean.findAllByQuery(word);
+    const rows = await withTable(PexelsJsonBean, (bean) => bean.findAllByQuery(word));
     for (const row of rows) {
       try {
         this.cagegroysQuery.push(...((readJsonPhoto(JSON.parse(row.pageJson ?? '')).photos ?? []) as Photo[]));
@@ -95,7 +94,6 @@ export class PhotosModel extends BaseModel {
         // A damaged row does not hide the others.
       }
     }
-    void adapter.close();
     this.setState(ViewState.Idle, { notify: true });
   }
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { CategoryBean } from '../../common/db/bean/category_bean';
 import { EventBean } from '../../common/db/bean/event_bean';
-import { SqliteAdapter } from '../../common/db/sql/adapter';
+import { newAdapter } from '../../common/db/database';
 import { CategoryUuid, RepeatUuid } from '../../common/utils/common_utils';
 import { locator } from '../../locator';
 import { LocalNotifications } from '../../platform/notifications';
@@ -61,7 +61,7 @@ export function newEvent(title: string, fields: Partial<Event> = {}): Event {
 
 /** The stored events, read through a connection of their own. */
 export async function storedEvents(): Promise<Event[]> {
-  const adapter = new SqliteAdapter();
+  const adapter = newAdapter();
   await adapter.connect();
   try {
     return await new EventBean(adapter).findAllByGroup(ALL);
@@ -80,7 +80,7 @@ export async function reminders(): Promise<Record<number, string>> {
 
 /** The five built-in categories as the first start stores them. */
 export async function seedCategories(): Promise<void> {
-  const adapter = new SqliteAdapter();
+  const adapter = newAdapter();
   await adapter.connect();
   const names = ['All', 'Life', 'Work', 'Countdown', 'Memorial day'];
   const ids = [CategoryUuid.all, CategoryUuid.life, CategoryUuid.work, CategoryUuid.countDown, CategoryUuid.loveDay];
@@ -89,7 +89,7 @@ export async function seedCategories(): Promise<void> {
 }
 
 export async function storedCategories(): Promise<Category[]> {
-  const adapter = new SqliteAdapter();
+  const adapter = newAdapter();
   await adapter.connect();
   try {
     return await new CategoryBean(adapter).findAll();

@@ -5,9 +5,9 @@ import { Event } from '../../../core/models/event';
 import { EventImage } from '../../../core/models/event_image';
 import { PexelsJson } from '../../../core/models/pexels_json';
 import { Photo } from '../../../core/models/photo';
-import { ItemDataCategoty } from '../../../core/viewmodels/item_data';
 import { freshEngine, rawQuery } from '../db_test_util';
 import { SqliteAdapter } from '../sql/adapter';
+import { newAdapter } from '../database';
 import type { MemorySqliteEngine } from '../../../platform/sqlite/memory';
 import { CategoryBean } from './category_bean';
 import { ImageBean } from './image_bean';
@@ -20,7 +20,7 @@ let log: MockInstance<typeof console.log>;
 beforeEach(async () => {
   engine = freshEngine();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  adapter = new SqliteAdapter();
+  adapter = newAdapter();
   await adapter.connect();
 });
 afterEach(async () => {
@@ -68,12 +68,12 @@ describe('CategoryBean', () => {
   it('rewrites after a reorder in list order with the categories\' own cIndex, or not at all', async () => {
     const bean = new CategoryBean(adapter);
     await bean.insertMany(builtIn);
-    const moved = [builtIn[0]!, builtIn[3]!, builtIn[1]!].map((c, i) => new ItemDataCategoty(c, i));
-    await bean.replaceAllByItem(moved);
+    const moved = [builtIn[0]!, builtIn[3]!, builtIn[1]!];
+    await bean.replaceAll(moved);
     expect(await rawQuery(engine, 'SELECT uuid, cIndex FROM Category ORDER BY rowid')).toEqual([
       { uuid: 'U0', cIndex: 0 }, { uuid: 'U3', cIndex: 3 }, { uuid: 'U1', cIndex: 1 },
     ]);
-    await expect(bean.replaceAllByItem([...moved, moved[0]!])).rejects.toThrow(/UNIQUE/);
+    await expect(bean.replaceAll([...moved, moved[0]!])).rejects.toThrow(/UNIQUE/);
     expect(await bean.findAll()).toHaveLength(3);
   });
 });

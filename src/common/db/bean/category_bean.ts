@@ -1,5 +1,4 @@
 import { Category } from '../../../core/models/category';
-import type { ItemDataCategoty } from '../../../core/viewmodels/item_data';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
 import { Create, Find, InsertMany, IntField, Remove, StrField, Update, type SetColumn } from '../sql/builder';
 import { composeCreate } from '../sql/compose';
@@ -61,19 +60,15 @@ export class CategoryBean {
     return this.adapter.insertMany(this._insert(categories));
   }
 
-  /** Writes the wrapped categories in list order (after a drag reorder). */
-  insertManyByItem(items: readonly ItemDataCategoty[]): Promise<void> {
-    return this.adapter.insertMany(this._insert(items.map((i) => i.category)));
-  }
-
   /**
-   * The rewrite after a reorder: `deleteAll` and `insertManyByItem` as one atomic job; when any of its
-   * statements fails the table keeps its old rows.
+   * The rewrite after a reorder: `deleteAll` and `insertMany` of the categories in list order, as one
+   * atomic job; when any of its statements fails the table keeps its old rows.
    */
-  replaceAllByItem(items: readonly ItemDataCategoty[]): Promise<void> {
+  replaceAll(categories: readonly Category[]): Promise<void> {
     return this.adapter.runAtomic(async () => {
       await this.deleteAll();
-      await this.insertManyByItem(items);
+      // Without `insertMany`'s console line: the rewrite prints only the delete's.
+      await this.adapter.insertMany(this._insert(categories));
     });
   }
 

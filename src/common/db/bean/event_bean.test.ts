@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Event } from '../../../core/models/event';
 import { EventImage } from '../../../core/models/event_image';
-import { ItemData } from '../../../core/viewmodels/item_data';
 import { DB_PATH, freshEngine, rawDatabase, rawQuery, V1_SCHEMA } from '../db_test_util';
 import { SqliteAdapter } from '../sql/adapter';
+import { newAdapter } from '../database';
 import { EventBean } from './event_bean';
 import type { MemorySqliteEngine } from '../../../platform/sqlite/memory';
 
@@ -18,7 +18,7 @@ let log: MockInstance<typeof console.log>;
 beforeEach(async () => {
   engine = freshEngine();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  adapter = new SqliteAdapter();
+  adapter = newAdapter();
   await adapter.connect();
   bean = new EventBean(adapter);
 });
@@ -144,11 +144,11 @@ describe('writes', () => {
 
   it('rewrites 1,200 events in list order with their own indices', async () => {
     await bean.insertMany([event('old', 1)]);
-    const items = Array.from({ length: 1200 }, (_, i) => new ItemData(event(`e${i}`, 1200 - i, { title: `t${i}` }), i));
-    await bean.replaceAllByItem(items);
+    const items = Array.from({ length: 1200 }, (_, i) => event(`e${i}`, 1200 - i, { title: `t${i}` }));
+    await bean.replaceAll(items);
     const rows = await rawQuery(engine, 'SELECT uuid, eventIndex FROM event ORDER BY rowid');
     expect(rows).toHaveLength(1200);
-    expect(rows.map((r) => r['uuid'])).toEqual(items.map((i) => i.event.uuid));
+    expect(rows.map((r) => r['uuid'])).toEqual(items.map((e) => e.uuid));
     expect(rows[0]).toEqual({ uuid: 'e0', eventIndex: 1200 });
   });
 
@@ -165,9 +165,9 @@ describe('writes', () => {
       await engine.close(handle);
     }
     const before = await rawQuery(engine, 'SELECT * FROM event ORDER BY rowid');
-    const items = Array.from({ length: 1100 }, (_, i) => new ItemData(event(`e${i}`, i), i));
-    items.splice(at + 1, 0, new ItemData(event(`e${at}`, 999), 0)); // a uuid already in the list: its part is refused
-    await expect(bean.replaceAllByItem(items)).rejects.toThrow(error);
+    const items = Array.from({ length: 1100 }, (_, i) => event(`e${i}`, i));
+    items.splice(at + 1, 0, event(`e${at}`, 999)); // a uuid already in the list: its part is refused
+    await expect(bean.replaceAll(items)).rejects.toThrow(error);
     expect(await rawQuery(engine, 'SELECT * FROM event ORDER BY rowid')).toEqual(before);
   });
 
@@ -183,10 +183,10 @@ describe('writes', () => {
         if (r.op === 'execute') sent.push(r.sql.startsWith('INSERT') ? `INSERT ${r.sql.split('\n').length - 1}` : r.sql);
       },
     });
-    const a = new SqliteAdapter();
+    const a = newAdapter();
     await a.connect();
-    const items = Array.from({ length: n }, (_, i) => new ItemData(event(`e${i}`, i), i));
-    const done = new EventBean(a).replaceAllByItem(items);
+    const items = Array.from({ length: n }, (_, i) => event(`e${i}`, i));
+    const done = new EventBean(a).replaceAll(items);
     await (n ? done : expect(done).rejects.toThrow(RangeError));
     expect(sent.slice(sent.indexOf('BEGIN IMMEDIATE'))).toEqual(statements);
     await a.close();

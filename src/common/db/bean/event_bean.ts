@@ -1,6 +1,5 @@
 import { Event } from '../../../core/models/event';
 import { EventImage } from '../../../core/models/event_image';
-import type { ItemData } from '../../../core/viewmodels/item_data';
 import { CategoryUuid } from '../../utils/common_utils';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
 import { BoolField, Create, Find, InsertMany, IntField, Remove, StrField, Update, type SetColumn } from '../sql/builder';
@@ -128,6 +127,11 @@ export class EventBean {
     return events;
   }
 
+  /** Whether a stored event has the id. */
+  async isUuidTaken(uuid: string): Promise<boolean> {
+    return (await this.adapter.findOne(new Find(_TABLE).and(this.uuid.eq(uuid)))) !== undefined;
+  }
+
   /** The highest stored `eventIndex` plus 1; 1 for an empty table or an unreadable index. */
   async findNewEventIndex(): Promise<number> {
     const row = await this.adapter.findOne(new Find(_TABLE).order(this.eventIndex).limitTo(1));
@@ -149,18 +153,13 @@ export class EventBean {
     return this.adapter.insertMany(this._insert(events));
   }
 
-  /** Writes the wrapped events in list order (after a drag reorder). */
-  insertManyByItem(items: readonly ItemData[]): Promise<void> {
-    return this.insertMany(items.map((i) => i.event));
-  }
-
   /**
-   * The rewrite after a reorder: `deleteAll` and `insertManyByItem` as one atomic job. No other statement
-   * falls inside it, and when any of its statements fails the table keeps its old rows.
+   * The rewrite after a reorder: `deleteAll` and `insertMany` of the events in list order, as one atomic
+   * job. No other statement falls inside it, and when any of its statements fails the table keeps its old rows.
    */
-  replaceAllByItem(items: readonly ItemData[]): Promise<void> {
-    // The statements of `deleteAll` and `insertManyByItem`, the insert written while the delete runs.
-    return this.adapter.replaceAll(new Remove(_TABLE), () => this._insert(items.map((i) => i.event)));
+  replaceAll(events: readonly Event[]): Promise<void> {
+    // The insert is written while the delete runs.
+    return this.adapter.replaceAll(new Remove(_TABLE), () => this._insert(events));
   }
 
   delete(uuid: string | undefined): Promise<number> {

@@ -6,6 +6,7 @@ import { Category } from '../../../core/models/category';
 import { MemorySqliteEngine } from '../../../platform/sqlite/memory';
 import { SqliteAdapter } from './adapter';
 import { Find, InsertMany, IntField, Remove, StrField, Update } from './builder';
+import { newAdapter } from '../database';
 
 let engine: MemorySqliteEngine;
 beforeEach(() => {
@@ -13,7 +14,7 @@ beforeEach(() => {
 });
 
 async function connected(): Promise<SqliteAdapter> {
-  const a = new SqliteAdapter();
+  const a = newAdapter();
   await a.connect();
   return a;
 }
@@ -41,7 +42,7 @@ describe('opening', () => {
     ['iOS', { directory: '/var/mobile/Documents', isIOS: true }, '/var/mobile/Documents/tavolen_store.db'],
   ])('builds the path on %s', async (_, options, path) => {
     freshEngine(options);
-    expect(await new SqliteAdapter().getCurrentDatabasePath()).toBe(path);
+    expect(await newAdapter().getCurrentDatabasePath()).toBe(path);
   });
 
   it('upgrades a version-1 file imported through the backup hook, keeping its rows', async () => {
@@ -75,7 +76,7 @@ describe('opening', () => {
   it('rolls a failing CREATE back to version 0, and the next connect runs the create hook again', async () => {
     // An index already named Image makes the fourth CREATE fail after the first three ran.
     await engine.importDatabase(DB_PATH, await rawDatabase('CREATE TABLE other (a)', 'CREATE INDEX Image ON other (a)'));
-    await expect(new SqliteAdapter().connect()).rejects.toThrow(/already an index named Image/);
+    await expect(newAdapter().connect()).rejects.toThrow(/already an index named Image/);
     expect(await userVersion(engine)).toBe(0);
     expect(await rawQuery(engine, "SELECT name FROM sqlite_master WHERE name = 'event'")).toEqual([]);
 
@@ -86,7 +87,7 @@ describe('opening', () => {
   });
 
   it('opens once when several adapters connect at the same time; each connect finds version 2', async () => {
-    const adapters = Array.from({ length: 4 }, () => new SqliteAdapter());
+    const adapters = Array.from({ length: 4 }, () => newAdapter());
     await Promise.all(adapters.map((a) => a.connect()));
     await Promise.all(adapters.map((a) => a.close()));
     expect(await eventColumns(engine)).toHaveLength(13);
@@ -122,7 +123,7 @@ describe('opening', () => {
     const h = await engine.open(DB_PATH);
     await engine.execute(h, 'PRAGMA user_version = 3');
     await engine.close(h);
-    const a = new SqliteAdapter();
+    const a = newAdapter();
     await expect(a.connect().then(() => new EventBean(a).deleteAll())).rejects.toMatchObject({
       name: 'DatabaseVersionError',
       message: 'The database /databases/tavolen_store.db is at version 3, not 2 as expected; connect again to open it afresh',

@@ -1,51 +1,12 @@
-// The only way to the database file: opens it at schema version 2, runs the composer's statements and
-// closes it again. Overlapping adapters share one connection per file (the engine counts them), and the
-// engine's single queue keeps every statement in issue order.
-import { getSqliteEngine, type SqlRow, type SqliteEngine } from '../../../platform/sqlite';
-import { CategoryBean } from '../bean/category_bean';
-import { EventBean } from '../bean/event_bean';
-import { ImageBean } from '../bean/image_bean';
-import { PexelsJsonBean } from '../bean/pexels_json_bean';
+// The only way to the database file: opens it at the schema handed in, runs the composer's statements
+// and closes it again. Overlapping adapters share one connection per file (the engine counts them), and
+// the engine's single queue keeps every statement in issue order.
+import { openDatabase, type DatabaseSchema, type SqlRow, type SqliteConnection } from '../../../platform/sqlite';
+import { getDatabasePath } from '../database_path';
 import type { Find, InsertMany, Remove, Update } from './builder';
 import { composeFind, composeInsertParts, composeRemove, composeUpdate, type InsertPart } from './compose';
 
 export type { SqlRow } from '../../../platform/sqlite';
-
-const _DB_NAME = 'tavolen_store.db';
-const _DB_VERSION = 2;
-
-/** The opening's transaction as the create and upgrade hooks see it. */
-export interface SqliteConnection {
-  execute(sql: string): Promise<void>;
-  query(sql: string): Promise<SqlRow[]>;
-}
-
-function _connection(engine: SqliteEngine, handle: number, job: number): SqliteConnection {
-  return {
-    execute: async (sql) => {
-      await engine.execute(handle, sql, job);
-    },
-    query: (sql) => engine.query(handle, sql, job),
-  };
-}
-
-async function _userVersion(query: (sql: string) => Promise<SqlRow[]>): Promise<number> {
-  const rows = await query('PRAGMA user_version');
-  return Number(rows[0]?.['user_version'] ?? 0);
-}
-
-/** Runs `body`, then ends the job: commit when it succeeded, roll back (and keep its error) when not. */
-async function _inJob<T>(engine: SqliteEngine, job: number, body: () => Promise<T>): Promise<T> {
-  let result: T;
-  try {
-    result = await body();
-  } catch (e) {
-    await engine.end(job, false).catch(() => undefined);
-    throw e;
-  }
-  await engine.end(job, true);
-  return result;
-}
 
 /** Waits for every one of `sent`, then throws the first failure among them in issue order, if any. */
 export async function settleInOrder(sent: readonly Promise<unknown>[]): Promise<void> {
@@ -61,94 +22,38 @@ export async function settleInOrder(sent: readonly Promise<unknown>[]): Promise<
 }
 
 export class SqliteAdapter {
-  /** The open connection's handle; none until `connect`. */
-  private _db: number | undefined = undefined;
-  private _engine: SqliteEngine | undefined = undefined;
-  private _path = '';
-  /** The atomic job this adapter's statements run in, while one runs. */
-  private _job: number | undefined = undefined;
-  private _savepoints = 0;
-  /** Inside `chained`: whether a statement has been sent yet (the later ones wait on it). */
-  private _chain: 'first' | 'rest' | undefined = undefined;
+  /** The open connection; none until `connect`. */
+  private _db: SqliteConnection | undefined = undefined;
+
+  /** `schema`: the tables and the steps that bring a file to them, run by the opening when needed. */
+  constructor(private readonly schema: DatabaseSchema) {}
 
   /**
-   * Opens the file at version 2; creating the tables in a new file, adding `ringUuid` to a version-1 one.
-   * Once this page has seen the file at version 2, the opening is sent with that version and not waited
-   * for: should the file differ, the first request on the connection fails (with a "DatabaseVersionError"),
-   * and the next connect checks the file in full again.
+   * Opens the file at the schema's version (creating the tables in a new file, upgrading an older one).
+   * Once this page has seen the file at that version the opening is not waited for: should the file differ,
+   * the first request fails (with a "DatabaseVersionError"), and the next connect checks the file in full.
    */
   async connect(): Promise<void> {
     if (this._db !== undefined) return;
-    const engine = getSqliteEngine();
-    const path = await this.getCurrentDatabasePath();
-    if (engine.knownVersions.get(path) === _DB_VERSION) {
-      const handle = await engine.open(path, _DB_VERSION);
-      this._connected(engine, path, handle);
-      return;
-    }
-    const handle = await engine.open(path);
-    try {
-      // A file at version 2 needs no hook: its version is read without a transaction, which changes
-      // nothing either. Any other file is opened in one exclusive transaction, the version read again there.
-      if ((await _userVersion((sql) => engine.query(handle, sql))) !== _DB_VERSION) {
-        const job = await engine.begin(handle, 'exclusive');
-        await _inJob(engine, job, async () => {
-          const connection = _connection(engine, handle, job);
-          const version = await _userVersion((sql) => connection.query(sql));
-          if (version === 0) await this._onCreateDB(connection, _DB_VERSION);
-          else if (version === 1) await this._onUpgrade(connection, 1, _DB_VERSION);
-          if (version !== _DB_VERSION) await connection.execute(`PRAGMA user_version = ${_DB_VERSION}`);
-        });
-      }
-    } catch (e) {
-      await engine.close(handle).catch(() => undefined);
-      throw e;
-    }
-    engine.knownVersions.set(path, _DB_VERSION);
-    this._connected(engine, path, handle);
-  }
-
-  private _connected(engine: SqliteEngine, path: string, handle: number): void {
-    this._engine = engine;
-    this._path = path;
-    this._db = handle;
-  }
-
-  /** Gives `request` on; should it fail, what this page knew of the file's version is forgotten. */
-  private _watch<T>(request: Promise<T>): Promise<T> {
-    const { _engine: engine, _path: path } = this;
-    request.catch(() => engine?.knownVersions.delete(path));
-    return request;
-  }
-
-  /** Whether the next statement waits on the one before it (inside `chained`, all but the first). */
-  private _ifOk(): boolean {
-    const ifOk = this._chain === 'rest';
-    if (this._chain) this._chain = 'rest';
-    return ifOk;
+    this._db = await openDatabase(await this.getCurrentDatabasePath(), this.schema);
   }
 
   /** The platform's database directory and the file name; iOS puts a "/" between them. */
-  async getCurrentDatabasePath(): Promise<string> {
-    const engine = this._engine ?? getSqliteEngine();
-    const directory = await engine.getDatabasesPath();
-    return engine.isIOS ? `${directory}/${_DB_NAME}` : `${directory}${_DB_NAME}`;
+  getCurrentDatabasePath(): Promise<string> {
+    return getDatabasePath();
   }
 
-  private _open(): { engine: SqliteEngine; handle: number } {
-    if (this._db === undefined || !this._engine) throw new Error('SqliteAdapter: not connected');
-    return { engine: this._engine, handle: this._db };
+  private _open(): SqliteConnection {
+    if (this._db === undefined) throw new Error('SqliteAdapter: not connected');
+    return this._db;
   }
 
   private async _query(sql: string): Promise<SqlRow[]> {
-    const { engine, handle } = this._open();
-    return this._watch(engine.query(handle, sql, this._job, this._ifOk()));
+    return this._open().query(sql);
   }
 
-  /** `always`: runs whatever came before (a rollback must). */
-  private async _execute(sql: string, always = false): Promise<number> {
-    const { engine, handle } = this._open();
-    return this._watch(engine.execute(handle, sql, this._job, !always && this._ifOk()));
+  private async _execute(sql: string): Promise<number> {
+    return this._open().execute(sql);
   }
 
   /** All rows of the SELECT, in SQLite's order. */
@@ -161,10 +66,7 @@ export class SqliteAdapter {
    * once this resolves. An error of `each` stops it and fails the call once the SELECT has ended.
    */
   async findEach(find: Find, each: (row: SqlRow) => void): Promise<void> {
-    const { engine, handle } = this._open();
-    // Rows handed on cannot be taken back: such a read never runs on trust in a chain.
-    if (this._chain) throw new Error('SqliteAdapter: findEach cannot run inside chained');
-    return this._watch(engine.queryEach(handle, composeFind(find), this._job, each));
+    return this._open().queryEach(composeFind(find), each);
   }
 
   /** The first row of the SELECT, or undefined when it has none. */
@@ -234,19 +136,7 @@ export class SqliteAdapter {
    * statements (and do not close it there). A job inside a job is a savepoint of the outer one.
    */
   async runAtomic<T>(job: () => Promise<T>): Promise<T> {
-    const { engine, handle } = this._open();
-    if (this._job !== undefined) return this._savepoint(job);
-    const id = await this._watch(engine.begin(handle, 'immediate', this._ifOk()));
-    this._job = id;
-    return this._watch(
-      _inJob(engine, id, async () => {
-        try {
-          return await job();
-        } finally {
-          this._job = undefined;
-        }
-      }),
-    );
+    return this._open().atomic(job);
   }
 
   /**
@@ -256,56 +146,14 @@ export class SqliteAdapter {
    * adapter's statements, one after another, and await them before it ends.
    */
   async chained<T>(body: () => Promise<T>): Promise<T> {
-    if (this._chain) return body();
-    this._chain = 'first';
-    try {
-      return await body();
-    } finally {
-      this._chain = undefined;
-    }
-  }
-
-  private async _savepoint<T>(job: () => Promise<T>): Promise<T> {
-    const name = `atomic_${++this._savepoints}`;
-    await this._execute(`SAVEPOINT ${name}`);
-    try {
-      const result = await job();
-      await this._execute(`RELEASE ${name}`);
-      return result;
-    } catch (e) {
-      await this._execute(`ROLLBACK TO ${name}`, true);
-      await this._execute(`RELEASE ${name}`, true);
-      throw e;
-    } finally {
-      this._savepoints--;
-    }
+    return this._open().chained(body);
   }
 
   /** Releases this adapter's hold on the connection; other adapters on the file go on undisturbed. */
   async close(): Promise<void> {
-    if (this._db === undefined || !this._engine) return;
-    const { _engine: engine, _db: handle } = this;
+    const db = this._db;
+    if (db === undefined) return;
     this._db = undefined;
-    await engine.close(handle);
-  }
-
-  private async _onCreateDB(connection: SqliteConnection, _version: number): Promise<void> {
-    await this._createTableCompanyV1(connection);
-    await this._updateTableCompanyV1toV2(connection);
-  }
-
-  private async _onUpgrade(connection: SqliteConnection, oldVersion: number, _newVersion: number): Promise<void> {
-    if (oldVersion === 1) await this._updateTableCompanyV1toV2(connection);
-  }
-
-  private async _createTableCompanyV1(connection: SqliteConnection): Promise<void> {
-    await connection.execute(EventBean.getCreateTableStr());
-    await connection.execute(PexelsJsonBean.getCreateTableStr());
-    await connection.execute(CategoryBean.getCreateTableStr());
-    await connection.execute(ImageBean.getCreateTableStr());
-  }
-
-  private async _updateTableCompanyV1toV2(connection: SqliteConnection): Promise<void> {
-    await connection.execute(EventBean.getUpdateTableEventV1toV2());
+    await db.close();
   }
 }
