@@ -143,18 +143,14 @@ export class InitUtils {
    * even with the first-start markers gone (site data cleared in part), since seeding empties the tables.
    */
   static async hasStoredData(): Promise<boolean> {
-    const adapter = new SqliteAdapter();
-    try {
-      await adapter.connect();
+    return withConnection(async (adapter) => {
       const found = await Promise.all([
         new EventBean(adapter).hasRows(),
         new CategoryBean(adapter).hasRows(),
         new ImageBean(adapter).hasRows(),
       ]);
       return found.includes(true);
-    } finally {
-      await adapter.close();
-    }
+    });
   }
 
   private static async _seed(adapter: SqliteAdapter, context: unknown): Promise<void> {
