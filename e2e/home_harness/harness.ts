@@ -25,6 +25,11 @@ declare global {
     harness: {
       seed(seed: Seed): Promise<void>;
       start(): Promise<void>;
+      /**
+       * Runs a category operation on the application's own view models, as another screen or a late
+       * storage answer would while a dialog is open.
+       */
+      category(op: 'delete' | 'add', arg: string): Promise<void>;
       /** Shows only a transforming pager of `count` pages, each telling its index and position. */
       pager(count: number, fraction: number, index: number): Promise<void>;
       /** Shows only a page that opens the wheel picker as set up. */
@@ -50,6 +55,14 @@ window.harness = {
   },
   async start() {
     await import('../../src/main');
+  },
+  async category(op, arg) {
+    const { locator } = await import('../../src/locator');
+    const { CategoryModel } = await import('../../src/core/viewmodels/category_model');
+    const model = locator.get(CategoryModel);
+    if (op === 'add') return model.addCategory(arg);
+    const item = model.items.find((i) => i.category.uuid === arg);
+    if (item) await model.deleteCategory(item);
   },
   async pager(count, fraction, index) {
     const { showPager } = await import('./pager');

@@ -1,0 +1,221 @@
+import { expect, test, type Page } from '@playwright/test';
+import { serveHarness } from './home_harness/serve.mjs';
+import type { Seed } from './home_harness/harness';
+import { CategoryDialogCard } from './pages/category_dialog';
+import { ALL, DAY, event, HomeScreen, LIFE, WORK } from './pages/home_screen';
+import { ShellApp } from './pages/shell_app';
+
+let server: { url: string; stop: () => Promise<void> };
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  server = await serveHarness();
+});
+test.afterAll(async () => server?.stop());
+test.use({ timezoneId: 'UTC' });
+
+// A fixed moment: 2026-03-10 09:00:00 UTC. Every category created in a test is created in its millisecond.
+const T0 = Date.UTC(2026, 2, 10, 9, 0, 0);
+const TRIPS = 'c'.repeat(32);
+const BUILT_IN = ['All', 'Life', 'Work', 'Countdown', 'Memorial day'];
+
+const seed: Seed = {
+  events: [
+    event('Report', T0, 5 * DAY, { groupUuid: WORK }),
+    event('Walk', T0, 10 * DAY, { groupUuid: LIFE }),
+    event('Lisbon', T0, 20 * DAY, { groupUuid: TRIPS }),
+  ],
+  categories: [{ uuid: TRIPS, name: 'Trips', cIndex: 5 }],
+};
+
+async function openApp(page: Page): Promise<HomeScreen> {
+  await page.clock.setFixedTime(T0);
+  const home = new HomeScreen(page);
+  await home.open(server.url, seed);
+  return home;
+}
+
+/** Reloads the page and starts the application again over what it stored. */
+async function reload(page: Page): Promise<HomeScreen> {
+  await page.reload();
+  await page.evaluate(() => window.harness.start());
+  const home = new HomeScreen(page);
+  await expect(home.root).toBeVisible({ timeout: 20_000 });
+  return home;
+}
+
+/** Opens the category dialog from the drawer's category entry. */
+async function dialogFromDrawer(page: Page, entry = 'Category'): Promise<CategoryDialogCard> {
+  const shell = new ShellApp(page);
+  await shell.openDrawer();
+  await shell.entry(entry).click();
+  const dialog = new CategoryDialogCard(page);
+  await expect(dialog.card).toBeVisible();
+  return dialog;
+}
+
+/** Closes the dialog beside the card and the drawer with Back. */
+async function closeDialogAndDrawer(page: Page, dialog: CategoryDialogCard): Promise<void> {
+  await dialog.tapBeside();
+  await page.goBack();
+  await expect(new ShellApp(page).drawer).toBeHidden();
+}
+
+/** The category chooser of the home title: its names, top to bottom. */
+async function chooserNames(home: HomeScreen): Promise<string[]> {
+  const chooser = await home.openChooser();
+  const names = await chooser.getByRole('option').allInnerTexts();
+  await home.page.goBack();
+  await expect(chooser).toBeHidden();
+  return names;
+}
+
+async function showCategory(home: HomeScreen, name: string): Promise<void> {
+  const chooser = await home.openChooser();
+  await chooser.getByRole('option', { name, exact: true }).click();
+  await expect(chooser).toBeHidden();
+  await expect(home.title).toHaveText(name);
+}
+
+test('the card: 300 × 320, choose mode with create and edit controls, nothing chosen from the drawer; edit mode has only Done', async ({ page }) => {
+  await openApp(page);
+  const dialog = await dialogFromDrawer(page);
+  const box = (await dialog.card.boundingBox())!;
+  expect([box.width, box.height]).toEqual([300, 320]);
+  // Centred on the screen.
+  expect([box.x, box.y]).toEqual([(390 - 300) / 2, (844 - 320) / 2]);
+  await expect(dialog.card.locator('.category-dialog-title')).toHaveText('Category');
+  await expect(dialog.card.locator('.category-dialog-title')).toHaveCSS('font-size', '18px');
+  await expect(dialog.card).toHaveCSS('border-radius', '8px');
+  expect(await dialog.names()).toEqual([...BUILT_IN, 'Trips']);
+  await expect(dialog.chosen).toHaveCount(0);
+  await expect(dialog.editControl).toBeVisible();
+  await expect(dialog.addControl).toBeVisible();
+  await expect(dialog.card.locator('.category-item-delete, .category-item-handle')).toHaveCount(0);
+
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  await dialog.edit();
+  expect(logged).toContain('true');
+  await expect(dialog.addControl).toHaveCount(0);
+  await expect(dialog.editControl).toHaveCount(0);
+  await expect(dialog.doneControl).toHaveText('Done');
+  // Every row but All has its delete control and handle.
+  await expect(dialog.card.locator('.category-item-delete')).toHaveCount(5);
+  await expect(dialog.card.locator('.category-item-handle')).toHaveCount(5);
+  await expect(dialog.row('All').locator('.category-item-delete, .category-item-handle')).toHaveCount(0);
+  await dialog.done();
+  await expect(dialog.addControl).toBeVisible();
+
+  // A tap on the card's empty header keeps it open; closed in edit mode, it opens again in choose mode.
+  await dialog.edit();
+  await dialog.card.locator('.category-dialog-header').click({ position: { x: 20, y: 20 } });
+  await expect(dialog.card).toHaveAttribute('data-mode', 'edit');
+  await dialog.tapBeside();
+  await expect(new ShellApp(page).drawer).toBeVisible();
+  await new ShellApp(page).entry('Category').click();
+  await expect(dialog.card).toHaveAttribute('data-mode', 'choose');
+  // Back closes it too.
+  await page.goBack();
+  await expect(dialog.card).toHaveCount(0);
+});
+
+test('create, rename and delete in the dialog: the home screen follows, also after a reload', async ({ page }) => {
+  const home = await openApp(page);
+  await expect(home.rows).toHaveCount(3);
+  const dialog = await dialogFromDrawer(page);
+
+  // A new category is stored trimmed and comes last; blanks only are refused with a toast, the dialog open.
+  await dialog.create('  Garden  ');
+  await expect.poll(() => dialog.names()).toEqual([...BUILT_IN, 'Trips', 'Garden']);
+  await dialog.addControl.click();
+  await dialog.field.fill('   ');
+  await dialog.alert.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog.toast).toHaveText('Please enter a category name');
+  await expect(dialog.field).toHaveValue('   ');
+  await dialog.alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog.alert).toHaveCount(0);
+
+  await dialog.edit();
+  // The rename dialog starts with the name the row shows.
+  await dialog.row('Work').click();
+  await expect(dialog.field).toHaveValue('Work');
+  await dialog.confirmName('Office');
+  await expect(dialog.alert).toHaveCount(0);
+  await dialog.rename('Trips', 'Journeys');
+  await dialog.delete('Life');
+  await expect.poll(() => dialog.names()).toEqual(['All', 'Office', 'Countdown', 'Memorial day', 'Journeys', 'Garden']);
+  // Renames and deletes keep the dialog open in edit mode.
+  await expect(dialog.card).toHaveAttribute('data-mode', 'edit');
+  await closeDialogAndDrawer(page, dialog);
+
+  const expected = ['All', 'Office', 'Countdown', 'Memorial day', 'Journeys', 'Garden'];
+  await expectHomeFollows(home, expected);
+  await expectHomeFollows(await reload(page), expected);
+});
+
+/** The home chooser lists `names`; each renamed category shows its event, the deleted one's event is under All. */
+async function expectHomeFollows(home: HomeScreen, names: string[]): Promise<void> {
+  expect(await chooserNames(home)).toEqual(names);
+  await showCategory(home, 'Office');
+  await expect.poll(() => home.names()).toEqual(['Report']);
+  await showCategory(home, 'Journeys');
+  await expect.poll(() => home.names()).toEqual(['Lisbon']);
+  await showCategory(home, 'All');
+  await expect.poll(async () => (await home.names()).sort()).toEqual(['Lisbon', 'Report', 'Walk']);
+}
+
+test('a drag by the handle over several rows stores the order shown; a tap on the delete glyph still opens the confirmation', async ({ page }) => {
+  const home = await openApp(page);
+  const dialog = await dialogFromDrawer(page);
+  await dialog.edit();
+  // A tap on the delete glyph, without moving, asks; Cancel keeps the row.
+  await dialog.row('Work').locator('.category-item-delete').click();
+  await expect(dialog.alert).toContainText('Are you sure you want to delete？');
+  await expect(dialog.alert).toContainText('Please be assured that deleting a category does not delete the events under that category.');
+  await dialog.alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog.alert).toHaveCount(0);
+
+  await dialog.drag('Trips', 'Life');
+  const shown = ['All', 'Trips', 'Life', 'Work', 'Countdown', 'Memorial day'];
+  await expect.poll(() => dialog.names()).toEqual(shown);
+  await dialog.drag('Life', 'Countdown');
+  const after = ['All', 'Trips', 'Work', 'Countdown', 'Life', 'Memorial day'];
+  await expect.poll(() => dialog.names()).toEqual(after);
+  // A press on the delete glyph that moves drags the row instead of asking.
+  await dialog.drag('Memorial day', 'Trips', 'delete');
+  const last = ['All', 'Memorial day', 'Trips', 'Work', 'Countdown', 'Life'];
+  await expect.poll(() => dialog.names()).toEqual(last);
+  await expect(dialog.alert).toHaveCount(0);
+  await closeDialogAndDrawer(page, dialog);
+  expect(await chooserNames(home)).toEqual(last);
+
+  const again = await reload(page);
+  expect(await chooserNames(again)).toEqual(last);
+  const reopened = await dialogFromDrawer(page);
+  expect(await reopened.names()).toEqual(last);
+});
+
+test('deleting the category shown on the home screen makes All current, with its events', async ({ page }) => {
+  const home = await openApp(page);
+  await showCategory(home, 'Work');
+  await expect.poll(() => home.names()).toEqual(['Report']);
+  const dialog = await dialogFromDrawer(page);
+  await dialog.edit();
+  await dialog.delete('Work');
+  await expect.poll(() => dialog.names()).toEqual(['All', 'Life', 'Countdown', 'Memorial day', 'Trips']);
+  await closeDialogAndDrawer(page, dialog);
+  await expect(home.title).toHaveText('All');
+  await expect.poll(async () => (await home.names()).sort()).toEqual(['Lisbon', 'Report', 'Walk']);
+  // Deleting another category leaves the shown one.
+  await showCategory(home, 'Life');
+  const second = await dialogFromDrawer(page);
+  await second.edit();
+  await second.delete('Trips');
+  await closeDialogAndDrawer(page, second);
+  await expect(home.title).toHaveText('Life');
+  await expect.poll(() => home.names()).toEqual(['Walk']);
+
+  const again = await reload(page);
+  expect(await chooserNames(again)).toEqual(['All', 'Life', 'Countdown', 'Memorial day']);
+  await expect.poll(async () => (await again.names()).sort()).toEqual(['Lisbon', 'Report', 'Walk']);
+});
