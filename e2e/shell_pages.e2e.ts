@@ -162,21 +162,42 @@ test('with the service worker installed the application starts offline and shows
   expect(await page.locator('.tv-event-name').allInnerTexts()).toEqual(names);
 });
 
-test('a second tab says the application is open in another tab and leaves the first tab intact', async ({ page, context }) => {
+test('a second tab says the application is open in another tab, withdraws its claim, and takes the app up once the first tab is closed', async ({ page, context }) => {
   const app = new ShellApp(page);
   await app.start();
   await app.waitForHome();
   const names = await page.locator('.tv-event-name').allInnerTexts();
+  const lockRequests = (p: Page) => p.evaluate(async () => (await navigator.locks.query()).pending?.length ?? 0);
 
   const second = await context.newPage();
+  const lines: string[] = [];
+  second.on('console', (m) => lines.push(m.text()));
+  second.on('pageerror', (e) => lines.push(`page error: ${e.message}`));
   await second.goto('./');
-  await expect(second.getByRole('alert')).toHaveText('Tavolen is already open in another tab: close it there, then reload this page.');
-  await expect(second.getByRole('alert')).toHaveCSS('font-family', /^Roboto, .*, sans-serif$/);
+  const sentence = second.getByRole('alert');
+  await expect(sentence).toHaveText('Tavolen is already open in another tab. Once it is closed there, it opens here.');
+  await expect(sentence).toHaveCSS('font-family', /^Roboto, .*, sans-serif$/);
   await expect(second.locator('.welcome-page')).toHaveCount(0);
-  await second.close();
-
+  // The refusal is expected: nothing reaches the top-level error handler.
+  expect(lines.filter((l) => /DatabaseInUse|in use|page error/.test(l))).toEqual([]);
+  // Its wait has run out and its request is withdrawn: none stays queued behind the first tab.
+  await expect.poll(() => lockRequests(page)).toBe(0);
   expect(await page.locator('.tv-event-name').allInnerTexts()).toEqual(names);
+
+  // A reload of the working tab gets its home screen back; the second tab goes on saying so.
   await page.reload();
   await app.waitForHome();
-  expect(await page.locator('.tv-event-name').allInnerTexts()).toEqual(names);
+  await expect.poll(() => page.locator('.tv-event-name').allInnerTexts()).toEqual(names);
+  await expect(sentence).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(sentence).toBeVisible();
+  await expect(page.locator('.tv-event-name').first()).toBeVisible();
+
+  // The first tab closed: the second takes the app up by itself.
+  await page.close();
+  const secondApp = new ShellApp(second);
+  await expect(sentence).toHaveCount(0, { timeout: 10_000 });
+  await secondApp.waitForHome();
+  await expect.poll(() => second.locator('.tv-event-name').allInnerTexts()).toEqual(names);
+  expect(lines.filter((l) => /DatabaseInUse|in use|page error/.test(l))).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { getDatabasePath } from './common/db/database_path';
 import { SS } from './common/local/tv_local';
@@ -8,7 +9,7 @@ import { UserModel } from './core/viewmodels/user_model';
 import { S, type Locale } from './generated/i18n';
 import { deviceLocales, loadLocalizations, resolveLocale, watchDeviceLocale } from './generated/localizations';
 import { locator, setupLocator } from './locator';
-import { DatabaseInUseError, getSqliteEngine } from './platform/sqlite';
+import { DatabaseInUseError, databaseLockIdle, getSqliteEngine } from './platform/sqlite';
 import { getSystemChrome } from './platform/system_chrome';
 import { Localizations } from './toolkit/localizations';
 import { Navigator } from './toolkit/navigator';
@@ -27,6 +28,7 @@ import { WebPage } from './ui/pages/web_page';
 import { WelcomePage } from './ui/pages/welcome_page';
 import { registerFonts } from './ui/fonts';
 import { registerServiceWorker } from './ui/service_worker';
+import { setStartGate } from './ui/start_gate';
 
 const delegates = [S.delegate, SS.delegate];
 
@@ -146,13 +148,48 @@ async function _databaseFree(): Promise<boolean> {
 }
 
 const _inUseTexts = {
-  en: 'Tavolen is already open in another tab: close it there, then reload this page.',
-  zh: 'Tavolen 已在另一个标签页中打开：请先关闭那个标签页，再重新加载本页。',
+  en: 'Tavolen is already open in another tab. Once it is closed there, it opens here.',
+  zh: 'Tavolen 已在另一个标签页中打开。在那里关闭后，这里会自动打开。',
 };
 
-/** The whole screen of a tab that cannot use the database. */
-function InUse() {
+/** How often a tab showing the sentence looks whether the other tab has let the database go. */
+const _IDLE_POLL_MS = 250;
+/**
+ * How long the database must stay free before this tab takes it: a reload of the other tab frees it for
+ * a moment only, and that tab gets it back.
+ */
+const _IDLE_FOR_MS = 1500;
+
+/** The whole screen of a tab that cannot use the database; it takes the app up once the file is free. */
+function InUse({ onFree }: { onFree: () => void }) {
   const text = resolveLocale(deviceLocales()).languageCode === 'zh' ? _inUseTexts.zh : _inUseTexts.en;
+  useEffect(() => {
+    let idleSince: number | undefined;
+    let busy = false;
+    let stopped = false;
+    const timer = setInterval(() => {
+      if (busy) return;
+      busy = true;
+      void (async () => {
+        try {
+          if (!(await databaseLockIdle())) {
+            idleSince = undefined;
+            return;
+          }
+          idleSince ??= Date.now();
+          if (Date.now() - idleSince < _IDLE_FOR_MS) return;
+          idleSince = undefined;
+          if ((await _databaseFree()) && !stopped) onFree();
+        } finally {
+          busy = false;
+        }
+      })();
+    }, _IDLE_POLL_MS);
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+    };
+  }, [onFree]);
   return (
     <div
       role="alert"
@@ -164,14 +201,40 @@ function InUse() {
   );
 }
 
+/**
+ * The application at once, while the start-up check runs beside it (the welcome page waits for its
+ * answer before seeding); the sentence instead when another tab holds the database.
+ */
+function Start({ check }: { check: Promise<boolean> }) {
+  const [run, setRun] = useState({ check, start: 0 });
+  const [free, setFree] = useState(true);
+  useEffect(() => {
+    let current = true;
+    void run.check.then((answer) => current && setFree(answer));
+    return () => {
+      current = false;
+    };
+  }, [run]);
+  const onFree = useCallback(() => {
+    // The check just answered "free": a new start of the app, whose welcome page seeds if it must.
+    const again = Promise.resolve(true);
+    setStartGate(again);
+    setFree(true);
+    setRun((r) => ({ check: again, start: r.start + 1 }));
+  }, []);
+  return free ? <MyApp key={run.start} /> : <InUse onFree={onFree} />;
+}
+
 export function main(): void {
   setupLocator();
   registerPages(_pages);
   _guard();
   void getSystemChrome().setPreferredOrientations(['portraitUp', 'portraitDown']);
   registerFonts();
-  const root = createRoot(document.getElementById('root')!);
-  void _databaseFree().then((free) => root.render(free ? <MyApp /> : <InUse />));
+  // The check starts the database worker, which starts fetching the WebAssembly.
+  const check = _databaseFree();
+  setStartGate(check);
+  createRoot(document.getElementById('root')!).render(<Start check={check} />);
   if (getSystemChrome().isAndroid) getSystemChrome().setSystemUIOverlayStyle({ statusBarColor: 'transparent' });
   registerServiceWorker();
 }

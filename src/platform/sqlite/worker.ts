@@ -1,15 +1,17 @@
 /// <reference lib="webworker" />
 // The database worker: holds a Web Lock on the pool, then installs the opfs-sahpool VFS and serves
-// requests in arrival order. A second tab cannot get the lock and answers "in use" to every request,
-// touching nothing; should the other tab go away, the waiting lock request is granted and it serves.
-import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+// requests in arrival order. A second tab cannot get the lock: its wait runs out, it withdraws its
+// request (so that it never takes the file later behind the user's back) and answers "in use",
+// touching nothing; a later request tries again. The WebAssembly is fetched and compiled at once,
+// beside the wait for the lock.
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseInUseError, toWireError } from './errors';
 import { SqliteHost, type HostFiles } from './host';
+import { DATABASE_LOCK } from './lock';
 import { POOL_PRAGMAS, type HostRequest, type QueryResult } from './protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const _LOCK = 'tavolen-database';
 /** How long to wait for the lock before answering "in use" (a reload briefly overlaps the old page). */
 const _LOCK_WAIT_MS = 1500;
 
@@ -42,60 +44,53 @@ class _PoolFiles implements HostFiles {
   }
 }
 
+let _sqlite3: Promise<Sqlite3Static> | undefined;
+
+/** The module, fetched and compiled once; a failed load is tried again by the next attempt. */
+function _module(): Promise<Sqlite3Static> {
+  const loading = (_sqlite3 ??= sqlite3InitModule());
+  loading.catch(() => {
+    if (_sqlite3 === loading) _sqlite3 = undefined;
+  });
+  return loading;
+}
+
 async function _setup(): Promise<SqliteHost> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await _module();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', directory: '.tavolen-databases' });
   return new SqliteHost(sqlite3, new _PoolFiles(pool));
 }
 
-let _host: Promise<SqliteHost> | undefined;
-let _lockRequested = false;
-/** Attempts waiting for the lock; each answers "in use" when its own wait runs out. */
-const _waiting = new Set<{ resolve(host: SqliteHost): void; reject(e: unknown): void }>();
-
-function _settle(outcome: { host: SqliteHost } | { error: unknown }): void {
-  for (const w of _waiting) 'host' in outcome ? w.resolve(outcome.host) : w.reject(outcome.error);
-  _waiting.clear();
-}
-
+/**
+ * One attempt to take the database: the lock within the wait, then the pool. The lock is kept for the
+ * worker's lifetime once the pool is installed; a setup that fails gives it back at once.
+ */
 function _start(): Promise<SqliteHost> {
-  const attempt = new Promise<SqliteHost>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      _waiting.delete(waiter);
-      reject(new DatabaseInUseError());
-    }, _LOCK_WAIT_MS);
-    const waiter = {
-      resolve: (host: SqliteHost) => (clearTimeout(timer), resolve(host)),
-      reject: (e: unknown) => (clearTimeout(timer), reject(e)),
-    };
-    _waiting.add(waiter);
-  });
-  if (!_lockRequested) {
-    _lockRequested = true;
+  return new Promise<SqliteHost>((resolve, reject) => {
+    const withdraw = new AbortController();
+    const timer = setTimeout(() => withdraw.abort(), _LOCK_WAIT_MS);
     navigator.locks
-      .request(_LOCK, async () => {
+      .request(DATABASE_LOCK, { signal: withdraw.signal }, async () => {
+        clearTimeout(timer);
         let host: SqliteHost;
         try {
           host = await _setup();
         } catch (e) {
-          // Give the lock back so that a later attempt starts afresh.
-          _lockRequested = false;
-          _settle({ error: e });
+          reject(e);
           return;
         }
-        // Granted, perhaps late (the other tab went away): serve from now on.
-        _host = Promise.resolve(host);
-        _settle({ host });
-        // Keep the lock for the worker's lifetime.
+        resolve(host);
         await new Promise(() => undefined);
       })
       .catch((e: unknown) => {
-        _lockRequested = false;
-        _settle({ error: e });
+        clearTimeout(timer);
+        // Aborted before it was granted: the request is withdrawn from the lock's queue.
+        reject(withdraw.signal.aborted ? new DatabaseInUseError() : e);
       });
-  }
-  return attempt;
+  });
 }
+
+let _host: Promise<SqliteHost> | undefined;
 
 function _ready(): Promise<SqliteHost> {
   const host = (_host ??= _start());
@@ -105,16 +100,48 @@ function _ready(): Promise<SqliteHost> {
   return host;
 }
 
+/**
+ * Handles whose opening was refused as "in use": nothing was opened for them, so their later requests
+ * are refused the same way without a new wait, and their close has nothing to release.
+ */
+const _refused = new Set<number>();
+
+function _handleOf(req: HostRequest): number | undefined {
+  return 'handle' in req ? req.handle : undefined;
+}
+
+function _serve(req: HostRequest, onPart?: (part: QueryResult) => void): Promise<unknown> {
+  const handle = _handleOf(req);
+  if (handle !== undefined && _refused.has(handle)) {
+    if (req.op === 'close') {
+      _refused.delete(handle);
+      return Promise.resolve(undefined);
+    }
+    return Promise.reject(new DatabaseInUseError());
+  }
+  return _ready().then(
+    (host) => host.submit(req, onPart),
+    (e: unknown) => {
+      if (e instanceof DatabaseInUseError && handle !== undefined) {
+        if (req.op === 'close') return undefined;
+        if (req.op === 'open') _refused.add(handle);
+      }
+      throw e;
+    },
+  );
+}
+
+// The module starts loading with the worker, before the first request arrives.
+_module().catch(() => undefined);
+
 self.onmessage = (ev: MessageEvent<{ id: number; req: HostRequest; parts?: boolean }>) => {
   const { id, req, parts } = ev.data;
   const onPart = parts ? (part: QueryResult) => self.postMessage({ id, part }) : undefined;
-  _ready()
-    .then((host) => host.submit(req, onPart))
-    .then(
-      (value) => {
-        const transfer = value instanceof Uint8Array ? [value.buffer] : [];
-        self.postMessage({ id, ok: true, value }, transfer as Transferable[]);
-      },
-      (e) => self.postMessage({ id, ok: false, error: toWireError(e) }),
-    );
+  _serve(req, onPart).then(
+    (value) => {
+      const transfer = value instanceof Uint8Array ? [value.buffer] : [];
+      self.postMessage({ id, ok: true, value }, transfer as Transferable[]);
+    },
+    (e) => self.postMessage({ id, ok: false, error: toWireError(e) }),
+  );
 };

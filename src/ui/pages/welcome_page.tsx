@@ -8,6 +8,7 @@ import { FutureBuilder } from '../../toolkit/future_builder';
 import { useNavigator } from '../../toolkit/navigator';
 import type { NavigatorState } from '../../toolkit/navigator_state';
 import { NavigatorUtils } from '../navigator_utils';
+import { startGate } from '../start_gate';
 
 /** Whether the stored language code is Chinese; false for any other value and when the read fails. */
 async function isCn(): Promise<boolean> {
@@ -63,8 +64,10 @@ export function WelcomePage() {
     once.current = true;
     new NotificationsUtils();
     // Nothing cancels the pause; a failing seeding leaves this page up and reaches the top-level handler.
+    // A tab that may not use the database (another tab holds it) touches nothing: its page gives way to
+    // the sentence that says so.
     setTimeout(() => {
-      void _initState(context).then(() => NavigatorUtils.goHome(context));
+      void startGate().then((free) => (free ? _initState(context).then(() => NavigatorUtils.goHome(context)) : undefined));
     }, 2500);
   }, [context]);
   return (
