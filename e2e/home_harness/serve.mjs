@@ -1,5 +1,6 @@
-// Builds the home harness once per test run and serves it, with the application's assets, from a loopback
-// server (a secure context, so the database works as in the application).
+// Builds a harness page (by default the home harness; any folder of e2e/ with an index.html) once per test
+// run and serves it, with the application's assets, from a loopback server (a secure context, so the
+// database works as in the application).
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -27,8 +28,8 @@ async function sleep(ms) {
  * Builds the harness into a folder of this test run; parallel workers wait for the one that builds. Outside
  * a test run (no run folder, as for the benchmarks) it is built afresh, so it never shows older code.
  */
-export async function buildHarness() {
-  const outDir = resolve(`${process.env.E2E_OUTDIR || 'dist'}-home-harness`);
+export async function buildHarness(name = 'home_harness') {
+  const outDir = resolve(`${process.env.E2E_OUTDIR || 'dist'}-${name.replaceAll('_', '-')}`);
   const done = join(outDir, '.built');
   const lock = `${outDir}.lock`;
   if (!process.env.E2E_OUTDIR) rmSync(done, { force: true });
@@ -47,7 +48,7 @@ export async function buildHarness() {
     if (existsSync(done)) return outDir;
     const { build } = await import('vite');
     const react = (await import('@vitejs/plugin-react')).default;
-    const root = resolve('e2e/home_harness');
+    const root = resolve(`e2e/${name}`);
     await build({
       root,
       configFile: false,
@@ -67,8 +68,8 @@ export async function buildHarness() {
 }
 
 /** Serves the built harness on a free loopback port; gives its address and a stop function. */
-export async function serveHarness() {
-  const dir = await buildHarness();
+export async function serveHarness(name = 'home_harness') {
+  const dir = await buildHarness(name);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = join(dir, path === '/' ? 'index.html' : path);

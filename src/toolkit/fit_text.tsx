@@ -1,18 +1,21 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { RoomContext } from './fit_room';
 import { textFontFamily } from './theme';
 
 let _ctx: CanvasRenderingContext2D | null | undefined;
 const _widths = new Map<string, number>();
+const _blocks = new Map<string, TextBlock>();
 let _fontsVersion = 0;
 const _fontListeners = new Set<() => void>();
 
 function _context(): CanvasRenderingContext2D | null {
   if (_ctx === undefined) {
     _ctx = typeof document !== 'undefined' ? (document.createElement('canvas').getContext('2d') ?? null) : null;
-    // Widths measured before a font arrived are wrong: forget them and tell the texts to fit again.
+    // Sizes measured before a font arrived are wrong: forget them and tell the texts to fit again.
     if (typeof document !== 'undefined' && document.fonts?.addEventListener) {
       document.fonts.addEventListener('loadingdone', () => {
         _widths.clear();
+        _blocks.clear();
         _fontsVersion++;
         for (const fn of [..._fontListeners]) fn();
       });
@@ -48,15 +51,110 @@ export function measureTextWidth(text: string, style: CSSProperties, fontSize: n
   return w;
 }
 
-/** The largest size from `max` down to `min` in steps of `step` at which the text fits the width (else `min`). */
-export function fitFontSize(text: string, style: CSSProperties, max: number, min: number, step: number, width: number): number {
-  let size = max;
-  while (size - step >= min - 1e-9) {
-    const w = measureTextWidth(text, style, size);
-    if (w === undefined || w <= width + 0.01) return size;
-    size -= step;
+/** The laid-out size of a text: its height, its count of lines and the width its widest line needs. */
+export interface TextBlock {
+  height: number;
+  lines: number;
+  width: number;
+}
+
+let _measurer: { box: HTMLDivElement; text: HTMLSpanElement } | null = null;
+
+// One hidden box, kept out of the page's layout, in which texts are laid out to be measured.
+function _measureBox(): { box: HTMLDivElement; text: HTMLSpanElement } | null {
+  if (typeof document === 'undefined' || !document.body) return null;
+  if (_measurer && _measurer.box.isConnected) return _measurer;
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:fixed;left:-100000px;top:0;visibility:hidden;pointer-events:none;contain:layout style paint;';
+  const text = document.createElement('span');
+  box.appendChild(text);
+  document.body.appendChild(box);
+  _measurer = { box, text };
+  return _measurer;
+}
+
+const _TOLERANCE = 0.01;
+
+/**
+ * Lays the text out at a font size, broken into lines within `width` as a plain text is (or on one line when
+ * `width` is null), and measures it. Undefined where there is no document to lay it out in.
+ */
+export function measureTextBlock(text: string, style: CSSProperties, fontSize: number, width: number | null): TextBlock | undefined {
+  const key = `${_family(style)}|${style.fontWeight ?? 400}|${style.fontStyle ?? ''}|${style.letterSpacing ?? ''}|${style.lineHeight ?? ''}|${fontSize}|${width}|${text}`;
+  const known = _blocks.get(key);
+  if (known) return known;
+  const m = _measureBox();
+  if (!m) return undefined;
+  const s = m.box.style;
+  s.fontFamily = _family(style);
+  s.fontWeight = String(style.fontWeight ?? 400);
+  s.fontStyle = String(style.fontStyle ?? 'normal');
+  s.letterSpacing = typeof style.letterSpacing === 'number' ? `${style.letterSpacing}px` : String(style.letterSpacing ?? 'normal');
+  s.lineHeight = style.lineHeight === undefined ? 'normal' : String(style.lineHeight);
+  s.fontSize = `${fontSize}px`;
+  s.width = width === null ? 'max-content' : `${width}px`;
+  s.whiteSpace = width === null ? 'pre' : 'pre-wrap';
+  s.overflowWrap = 'break-word';
+  s.setProperty('font-synthesis', 'none');
+  m.text.textContent = text;
+  const block = { height: m.box.getBoundingClientRect().height, lines: m.text.getClientRects().length, width: m.box.scrollWidth };
+  if (_blocks.size > 2000) _blocks.clear();
+  _blocks.set(key, block);
+  return block;
+}
+
+/** The space a text may take; an undefined height is unbounded. */
+export interface FitSpace {
+  width: number;
+  height?: number;
+}
+
+/** Whether the text, at that size, fits the space within the line limit (null: no limit). */
+export function textFits(text: string, style: CSSProperties, fontSize: number, space: FitSpace, maxLines: number | null): boolean {
+  const height = space.height ?? Infinity;
+  const oneLine = measureTextWidth(text, style, fontSize);
+  if (oneLine === undefined) return true;
+  if (oneLine <= space.width + _TOLERANCE) {
+    if (height === Infinity) return true;
+    const block = measureTextBlock(text, style, fontSize, null);
+    return block === undefined || block.height <= height + _TOLERANCE;
   }
-  return Math.max(min, size);
+  if (maxLines === 1) return false;
+  const block = measureTextBlock(text, style, fontSize, space.width);
+  if (block === undefined) return true;
+  return (maxLines === null || block.lines <= maxLines) && block.height <= height + _TOLERANCE && block.width <= space.width + 1;
+}
+
+/**
+ * The size to draw a text at: the style's size limited to [min, max]; when it does not fit there, the largest
+ * size from that one down to `min` in steps of `step` that fits; when none does, `min` (`fits` false).
+ */
+export function fitTextSize(
+  text: string,
+  style: CSSProperties,
+  { size, min, max = Infinity, step = 1, space, maxLines }: { size: number; min: number; max?: number; step?: number; space: FitSpace; maxLines: number | null },
+): { size: number; fits: boolean } {
+  const top = Math.max(min, Math.min(size, max));
+  if (textFits(text, style, top, space, maxLines)) return { size: top, fits: true };
+  // A larger size never fits where a smaller one does not, so the sizes are searched by halves.
+  const steps = Math.floor((top - min) / step + 1e-9);
+  let lo = 0; // does not fit
+  let hi = steps + 1; // the first that fits, or past the end
+  while (hi - lo > 1) {
+    const mid = (lo + hi) >> 1;
+    if (textFits(text, style, top - mid * step, space, maxLines)) hi = mid;
+    else lo = mid;
+  }
+  if (hi <= steps) return { size: top - hi * step, fits: true };
+  const last = top - steps * step;
+  if (last > min + 1e-9 && textFits(text, style, min, space, maxLines)) return { size: min, fits: true };
+  return { size: min, fits: false };
+}
+
+/** The largest size from `max` down to `min` in steps of `step` at which one line fits the width (else `min`). */
+export function fitFontSize(text: string, style: CSSProperties, max: number, min: number, step: number, width: number): number {
+  return fitTextSize(text, style, { size: max, min, step, space: { width }, maxLines: 1 }).size;
 }
 
 function _subscribeFonts(fn: () => void): () => void {
@@ -67,27 +165,54 @@ const _getFontsVersion = () => _fontsVersion;
 
 export interface FitTextProps {
   text: string;
-  /** The text's style; its `fontSize` is the largest size. */
+  /** The text's style; its `fontSize` is the size it is drawn at when it fits. */
   style: CSSProperties & { fontSize: number };
   minFontSize: number;
+  /** The largest size: a style size above it is never drawn. */
+  maxFontSize?: number;
   stepGranularity?: number;
-  /** The room for the text; when none is given, the width of the text's own box is used. */
+  /** The most lines the text may take; null for no limit. */
+  maxLines?: number | null;
+  /** What shows of a text that does not fit even at its smallest size. */
+  overflow?: 'ellipsis' | 'clip';
+  textAlign?: CSSProperties['textAlign'];
+  /** The width for the text; else the room handed down by an enclosing `FitRoom` or `FlexSlot`, else its own box. */
   maxWidth?: number;
+  /** The height for the text; else the enclosing room's height, else unbounded. */
+  maxHeight?: number;
   /** Accessible name, where it differs from the text. */
   label?: string;
   className?: string;
 }
 
 /**
- * One line of text that shrinks step by step down to `minFontSize` to fit its width, and is cut with an
- * ellipsis beyond that. Widths are measured on a canvas, so fitting costs no layout.
+ * A text drawn at the largest whole size, from its style's size down to `minFontSize`, at which it fits its
+ * width, its height and its line limit, with words broken across lines as in a plain text; when none fits
+ * it is drawn at the smallest size and ends in an ellipsis or is cut. One-line widths are measured on a
+ * canvas, so the common case costs no layout; texts of several lines or bounded heights are laid out in a
+ * hidden box. It fits again when fonts arrive and when its room changes.
  */
-export function FitText({ text, style, minFontSize, stepGranularity = 1, maxWidth, label, className }: FitTextProps) {
+export function FitText({
+  text,
+  style,
+  minFontSize,
+  maxFontSize,
+  stepGranularity = 1,
+  maxLines = 1,
+  overflow = 'ellipsis',
+  textAlign,
+  maxWidth,
+  maxHeight,
+  label,
+  className,
+}: FitTextProps) {
   useSyncExternalStore(_subscribeFonts, _getFontsVersion, _getFontsVersion);
+  const room = useContext(RoomContext);
+  const given = maxWidth ?? room.width;
   const box = useRef<HTMLSpanElement>(null);
   const [ownWidth, setOwnWidth] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
-    if (maxWidth !== undefined) return;
+    if (given !== undefined) return;
     const el = box.current;
     if (!el) return;
     setOwnWidth(el.clientWidth);
@@ -95,26 +220,54 @@ export function FitText({ text, style, minFontSize, stepGranularity = 1, maxWidt
     const ro = new ResizeObserver(() => setOwnWidth(el.clientWidth));
     ro.observe(el);
     return () => ro.disconnect();
-  }, [maxWidth]);
-  const width = maxWidth ?? ownWidth;
-  const size = width === undefined ? style.fontSize : fitFontSize(text, style, style.fontSize, minFontSize, stepGranularity, width);
+  }, [given === undefined]); // eslint-disable-line react-hooks/exhaustive-deps
+  const width = given ?? ownWidth;
+  const height = maxHeight ?? room.height;
+  const fitted =
+    width === undefined
+      ? { size: Math.max(minFontSize, Math.min(style.fontSize, maxFontSize ?? Infinity)), fits: true }
+      : fitTextSize(text, style, {
+          size: style.fontSize,
+          min: minFontSize,
+          max: maxFontSize,
+          step: stepGranularity,
+          space: { width: Math.max(0, width), height: height === undefined ? undefined : Math.max(0, height) },
+          maxLines,
+        });
+  const lines: CSSProperties =
+    maxLines === 1 && (fitted.fits || overflow === 'ellipsis')
+      ? { whiteSpace: 'pre', textOverflow: overflow }
+      : fitted.fits || maxLines === null
+        ? { whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }
+        : overflow === 'ellipsis'
+          ? { whiteSpace: 'pre-wrap', overflowWrap: 'break-word', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines }
+          : // Cut as a plain text is: the lines past the limit are left out, each line holding whole characters.
+            { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', maxHeight: _linesHeight(text, style, fitted.size, maxLines) };
   return (
     <span
       ref={box}
       className={className}
       aria-label={label}
+      data-font-size={fitted.size}
       style={{
         ...style,
-        fontSize: size,
+        fontSize: fitted.size,
         display: 'block',
-        whiteSpace: 'pre',
         overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        maxWidth: maxWidth ?? '100%',
-        width: maxWidth === undefined ? '100%' : undefined,
+        textAlign: textAlign ?? style.textAlign,
+        ...(maxLines === 1 && style.lineHeight === undefined ? {} : { lineHeight: style.lineHeight ?? 'normal' }),
+        ...lines,
+        maxWidth: maxWidth !== undefined && Number.isFinite(maxWidth) ? maxWidth : '100%',
+        width: given === undefined ? '100%' : undefined,
       }}
     >
       {text}
     </span>
   );
+}
+
+// The height of `lines` lines of the text at that size.
+function _linesHeight(text: string, style: CSSProperties, fontSize: number, lines: number): number | undefined {
+  const one = measureTextBlock(text, { ...style, lineHeight: style.lineHeight ?? 'normal' }, fontSize, null);
+  return one ? one.height * lines : undefined;
 }

@@ -12,10 +12,21 @@ export const fontFiles: Readonly<Record<string, string>> = {
   Gabriela: gabriela,
 };
 
-/** Adds the four families to the document; each loads when a text first uses it. */
+/** The style sheet that declares the four families. */
+export function fontFaceCss(): string {
+  return Object.entries(fontFiles)
+    .map(([family, url]) => `@font-face{font-family:"${family}";src:url("${new URL(url, document.baseURI).href}") format("woff2");font-weight:400;font-style:normal;font-display:swap}`)
+    .join('\n');
+}
+
+/**
+ * Adds the four families to the document; each loads when a text first uses it. They are declared in a
+ * style sheet (not only as font objects) so that a capture of a card can find their files and embed them.
+ */
 export function registerFonts(): void {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
-  for (const [family, url] of Object.entries(fontFiles)) {
-    document.fonts.add(new FontFace(family, `url(${url}) format("woff2")`, { display: 'swap' }));
-  }
+  if (typeof document === 'undefined' || document.getElementById('tv-fonts')) return;
+  const sheet = document.createElement('style');
+  sheet.id = 'tv-fonts';
+  sheet.textContent = fontFaceCss();
+  document.head.appendChild(sheet);
 }

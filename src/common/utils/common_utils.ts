@@ -121,6 +121,11 @@ export class Color {
     return this.value & 0xff;
   }
 
+  /** The same colour with its alpha set to `opacity` (0 to 1) of full. */
+  withOpacity(opacity: number): Color {
+    return Color.fromARGB(Math.round(Math.min(1, Math.max(0, opacity)) * 255), this.red, this.green, this.blue);
+  }
+
   /** The CSS form, "rgba(r, g, b, a)". */
   toCss(): string {
     return `rgba(${this.red}, ${this.green}, ${this.blue}, ${+(this.alpha / 255).toFixed(4)})`;
@@ -283,8 +288,8 @@ export class CommonUtils {
   }
 
   /** The whole distance in one unit, uncapped (90 minutes show as 90). */
-  static getEventTimeOnly(unitUuid: string | undefined, time: string): string {
-    const d = DateUtil.getDuration(time);
+  static getEventTimeOnly(unitUuid: string | undefined, time: string, now: number = Date.now()): string {
+    const d = DateUtil.getDuration(time, now);
     switch (unitUuid) {
       case UnitUuid.hr:
         return String(d.inHours);

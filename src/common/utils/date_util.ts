@@ -156,8 +156,8 @@ export class DateUtil {
   }
 
   /** Whole milliseconds between now and the event time, the same before and after it. */
-  private static _distance(time: string): number {
-    return Math.abs(Date.now() - DateUtil._parse(time).getTime());
+  private static _distance(time: string, now: number): number {
+    return Math.abs(now - DateUtil._parse(time).getTime());
   }
 
   private static _largestUnit(ms: number): { count: number; label: 'day' | 'hr' | 'min' | 'sec' } {
@@ -167,18 +167,30 @@ export class DateUtil {
     return { count: Math.floor(ms / _MS_SECOND), label: 'sec' };
   }
 
-  /** True when now is at or after the event time. */
-  static isPast(time: string): boolean {
-    return Date.now() >= DateUtil._parse(time).getTime();
+  /** Whether the text is an event time: the decimal text of a whole number of milliseconds a date can hold. */
+  static isEventTime(time: string): boolean {
+    try {
+      DateUtil._parse(time);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
-  static getDuration(time: string): Duration {
-    return new Duration({ milliseconds: DateUtil._distance(time) });
+  // `now` is an argument where one view computes several figures from a single reading of the clock.
+
+  /** True when now is at or after the event time. */
+  static isPast(time: string, now: number = Date.now()): boolean {
+    return now >= DateUtil._parse(time).getTime();
+  }
+
+  static getDuration(time: string, now: number = Date.now()): Duration {
+    return new Duration({ milliseconds: DateUtil._distance(time, now) });
   }
 
   /** One figure of the distance: 0 whole days, 1 hours, 2 minutes, 3 seconds; never rounded up. */
-  static getEventOnly(time: string, part: number): string {
-    const ms = DateUtil._distance(time);
+  static getEventOnly(time: string, part: number, now: number = Date.now()): string {
+    const ms = DateUtil._distance(time, now);
     switch (part) {
       case 0:
         return String(Math.floor(ms / _MS_DAY));
@@ -195,12 +207,12 @@ export class DateUtil {
 
   /** The count of the largest non-zero unit of the distance. */
   static getEventDay(time: string): string {
-    return String(DateUtil._largestUnit(DateUtil._distance(time)).count);
+    return String(DateUtil._largestUnit(DateUtil._distance(time, Date.now())).count);
   }
 
   /** The label of the unit that `getEventDay` counts. */
   static getEventDayHint(context: unknown, time: string): string {
-    return S.of(context)[DateUtil._largestUnit(DateUtil._distance(time)).label];
+    return S.of(context)[DateUtil._largestUnit(DateUtil._distance(time, Date.now())).label];
   }
 
   /** The day badge: its column by past (strictly after the time) or future, its row by whole days. */

@@ -14,3 +14,21 @@ export function blurFilter({ isBlur = true, sigma = 3.0 }: { isBlur?: boolean; s
     />
   );
 }
+
+/**
+ * The same blur drawn as a filter on the background itself, for views that are captured as pictures (a
+ * capture leaves backdrop filters out). The blurred layer reaches past the box by three sigmas, so that its
+ * edges blur into picture rather than into nothing; the box clips it.
+ */
+export function blurredBackground(background: ReactNode, { isBlur = true, sigma = 3.0 }: { isBlur?: boolean; sigma?: number } = {}): ReactNode {
+  if (!isBlur) return <div style={{ position: 'absolute', inset: 0 }}>{background}</div>;
+  const reach = -3 * sigma;
+  return (
+    <>
+      <div className="tv-blurred" style={{ position: 'absolute', inset: reach, filter: `blur(${sigma}px)` }}>
+        {background}
+      </div>
+      <div className="tv-blur-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.102)' }} />
+    </>
+  );
+}

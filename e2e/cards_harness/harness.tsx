@@ -1,0 +1,92 @@
+// A page of its own, reached from no menu, that draws share cards of chosen events with the application's
+// own card views, each on a stage of the size the share page gives a card (80 % of the screen width, 60 %
+// of its height), so that tests and benchmarks can look at them.
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { Event, type EventFields } from '../../src/core/models/event';
+import { EventImage } from '../../src/core/models/event_image';
+import { User } from '../../src/core/models/user';
+import { UserModel } from '../../src/core/viewmodels/user_model';
+import { Locale, S } from '../../src/generated/i18n';
+import { ChangeNotifierProvider } from '../../src/toolkit/provider';
+import { registerFonts } from '../../src/ui/fonts';
+import { shareCard } from '../../src/ui/widgets/share/share_cards';
+
+export interface CardEvent extends EventFields {
+  /** The background record, as the event's `imageJson` would hold it. */
+  picture?: { type: number; url: string } | null;
+}
+
+export interface CardsRequest {
+  events: CardEvent[];
+  /** Style indexes to draw for each event (all eight by default). */
+  styles?: number[];
+  language?: 'en' | 'zh';
+  blur?: boolean;
+  showTail?: boolean;
+  tailPast?: string;
+  tailFuture?: string;
+}
+
+declare global {
+  interface Window {
+    cards: {
+      /** Draws the cards; resolves once they are drawn and every text is fitted. Gives the build time in ms. */
+      show(request: CardsRequest): Promise<number>;
+      /** Switches the user's blur setting, as the drawer does. */
+      setBlur(on: boolean): void;
+      /** Declares the card fonts (a page may start without them). */
+      registerFonts(): void;
+    };
+  }
+}
+
+const user = new UserModel();
+let root: Root | null = null;
+
+function toEvent({ picture, ...fields }: CardEvent): Event {
+  const imageJson = picture ? JSON.stringify({ index: 0, photoJson: '', photo: null, ...picture }) : '';
+  return new Event({ ...fields, imageJson, image: picture ? EventImage.fromJson(JSON.parse(imageJson)) : undefined });
+}
+
+function Stages({ request }: { request: CardsRequest }) {
+  const styles = request.styles ?? [0, 1, 2, 3, 4, 5, 6, 7];
+  return (
+    <>
+      {request.events.map((fields, e) =>
+        styles.map((i) => (
+          <div key={`${e}-${i}`} data-testid={`card-${e}-${i}`} className="stage" style={{ position: 'relative', flex: 'none', width: '80vw', height: '60vh' }}>
+            {shareCard(i, { event: toEvent(fields), position: 0, showTail: request.showTail ?? false, tailPast: request.tailPast ?? S.of().tail_past, tailFuture: request.tailFuture ?? S.of().tail_future })}
+          </div>
+        )),
+      )}
+    </>
+  );
+}
+
+window.cards = {
+  async show(request) {
+    await S.load(request.language === 'zh' ? new Locale('zh', 'CN') : new Locale('en'));
+    document.documentElement.lang = request.language === 'zh' ? 'zh-CN' : 'en';
+    user.user = new User(request.blur ?? false, request.showTail ?? false);
+    root?.unmount();
+    root = createRoot(document.getElementById('root')!);
+    const start = performance.now();
+    // The whole build, with every text fitted in the layout passes it brings, happens before this returns.
+    flushSync(() =>
+      root!.render(
+        <ChangeNotifierProvider type={UserModel} create={() => user}>
+          <Stages request={request} />
+        </ChangeNotifierProvider>,
+      ),
+    );
+    void document.body.offsetHeight;
+    return performance.now() - start;
+  },
+  setBlur(on) {
+    user.changeBlur(on);
+  },
+  registerFonts,
+};
+
+if (!new URLSearchParams(location.search).has('nofonts')) registerFonts();
