@@ -1,0 +1,82 @@
+import { CommonUtils, type Color } from '../../common/utils/common_utils';
+import { Event } from '../../core/models/event';
+import { EventImage, EventImageType } from '../../core/models/event_image';
+import type { EventRepeat } from '../../core/models/event_repeat';
+import type { PictureFile } from '../widgets/picture_strip';
+
+/** Reminder sound of every new event. */
+export const NEW_EVENT_RING = '6CFFA8A946BA575DDA998C06EB09092A';
+/** Index of a new event until the events view model gives it the next free one. */
+export const NEW_EVENT_INDEX = 999999;
+
+/** What the editor holds when its save runs. */
+export interface EditorChoices {
+  /** The title input's text as typed. */
+  text: string;
+  dateTime: Date;
+  isRemind: boolean;
+  repeats: readonly EventRepeat[];
+  repeatIndex: number;
+  unitUuid: string;
+  groupUuid: string;
+  imageIndex: number;
+  imageFile: PictureFile | null;
+  mainColor: Color;
+}
+
+/**
+ * The background a save stores: the selected tile; for the gallery tile without a picked file, any other
+ * tile at random (each as likely); for the gallery tile with a file, a new gallery picture of that file.
+ */
+export function chosenPicture(images: readonly EventImage[], imageIndex: number, imageFile: PictureFile | null, random: () => number = Math.random): EventImage {
+  if (imageIndex !== 0) return images[imageIndex];
+  if (!imageFile) {
+    const r = Math.floor(random() * (images.length - 1));
+    return images[r + 1];
+  }
+  return new EventImage({ index: 0, type: EventImageType.gallery, url: imageFile.path, photoJson: '' });
+}
+
+/** A new event as the editor saves it; the title is already trimmed. */
+export function newEventRecord(title: string, choices: EditorChoices, picture: EventImage): Event {
+  return new Event({
+    uuid: CommonUtils.generateMd5(title + new Date().getMilliseconds()),
+    eventIndex: NEW_EVENT_INDEX,
+    title,
+    groupUuid: choices.groupUuid,
+    nameColor: CommonUtils.colorToHex(choices.mainColor),
+    eventTime: String(choices.dateTime.getTime()),
+    unitUuid: choices.unitUuid,
+    repeatUuid: choices.repeats[choices.repeatIndex].uuid,
+    ringUuid: NEW_EVENT_RING,
+    isRemid: choices.isRemind,
+    imageJson: JSON.stringify(picture.toJson()),
+    image: picture,
+  });
+}
+
+/** Changes the edited event in place (the very record the events view model holds); id, index, ring stay. */
+export function applyToEvent(event: Event, title: string, choices: EditorChoices, picture: EventImage): void {
+  event.title = title;
+  event.groupUuid = choices.groupUuid;
+  event.unitUuid = choices.unitUuid;
+  event.eventTime = String(choices.dateTime.getTime());
+  event.imageJson = JSON.stringify(picture.toJson());
+  event.image = picture;
+  event.isRemid = choices.isRemind;
+  event.repeatUuid = choices.repeats[choices.repeatIndex].uuid;
+  event.nameColor = CommonUtils.colorToHex(choices.mainColor);
+}
+
+/**
+ * The record a save stores, or null when the title is blank: a new event when `event` is none, else
+ * `event` itself, changed in place. The title is stored trimmed.
+ */
+export function buildSave(event: Event | null, choices: EditorChoices, images: readonly EventImage[], random: () => number = Math.random): Event | null {
+  const title = choices.text.trim();
+  if (!title) return null;
+  const picture = chosenPicture(images, choices.imageIndex, choices.imageFile, random);
+  if (!event) return newEventRecord(title, choices, picture);
+  applyToEvent(event, title, choices, picture);
+  return event;
+}
