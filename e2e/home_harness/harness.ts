@@ -7,6 +7,7 @@ import { LocalStorage } from '../../src/common/local/local_storage';
 import { InitUtils } from '../../src/common/utils/init_utils';
 import { Category } from '../../src/core/models/category';
 import { Event, type EventFields } from '../../src/core/models/event';
+import { getSqliteEngine } from '../../src/platform/sqlite';
 
 export interface SeedEvent extends EventFields {
   /** The background record, written as the event's `imageJson`. */
@@ -30,6 +31,8 @@ declare global {
        * storage answer would while a dialog is open.
        */
       category(op: 'delete' | 'add', arg: string): Promise<void>;
+      /** Runs one SQL statement on the application's database and gives its rows (for reading what is stored). */
+      query(sql: string): Promise<Record<string, unknown>[]>;
       /** Shows only a transforming pager of `count` pages, each telling its index and position. */
       pager(count: number, fraction: number, index: number): Promise<void>;
       /** Shows only a page that opens the wheel picker as set up. */
@@ -52,6 +55,15 @@ window.harness = {
     await LocalStorage.save('init-all', true);
     await LocalStorage.save('init-used', String(Date.now()));
     if (user) await LocalStorage.save('user', JSON.stringify(user));
+  },
+  async query(sql) {
+    const engine = getSqliteEngine();
+    const handle = await engine.open((await engine.getDatabasesPath()) + 'tavolen_store.db');
+    try {
+      return await engine.query(handle, sql);
+    } finally {
+      await engine.close(handle);
+    }
   },
   async start() {
     await import('../../src/main');

@@ -137,33 +137,35 @@ class _EventEditPageState {
     if (!this._categorys.some((c) => c.uuid === this._groupUuid) && this._categorys.length > 0) this._groupUuid = this._categorys[0].uuid!;
     console.log('event_edit_build ' + this._groupUuid);
     return (
-      <Scaffold
-        backgroundColor="#292E3A"
-        appBar={
-          <AppBar
-            elevation={0}
-            background="linear-gradient(to right, #FD9A6D, #FF6882)"
-            title={
-              <KvTitleBar
-                title={<HomeTitle title={S.of(this.context).new_event} />}
-                iconData={TvIcons.save}
-                onPressed={() => this._addEvent(this._imageModel)}
-                needRightLocalIcon
-              />
-            }
-          />
-        }
-        body={
-          <BaseView<ImageModel>
-            type={ImageModel}
-            onModelReady={(model) => {
-              this._imageModel = model;
-              void model.getUserImages({ event: this.event });
-            }}
-            builder={(_context, model) => this._body(model)}
-          />
-        }
-      />
+      <div className="tv-event-edit-page" style={{ position: 'absolute', inset: 0 }}>
+        <Scaffold
+          backgroundColor="#292E3A"
+          appBar={
+            <AppBar
+              elevation={0}
+              background="linear-gradient(to right, #FD9A6D, #FF6882)"
+              title={
+                <KvTitleBar
+                  title={<HomeTitle title={S.of(this.context).new_event} />}
+                  iconData={TvIcons.save}
+                  onPressed={() => this._addEvent(this._imageModel)}
+                  needRightLocalIcon
+                />
+              }
+            />
+          }
+          body={
+            <BaseView<ImageModel>
+              type={ImageModel}
+              onModelReady={(model) => {
+                this._imageModel = model;
+                void model.getUserImages({ event: this.event });
+              }}
+              builder={(_context, model) => this._body(model)}
+            />
+          }
+        />
+      </div>
     );
   }
 

@@ -116,6 +116,7 @@ describe('texts', () => {
     ['Chinese', '春节快乐，万事如意'],
     ['10,000 characters', 'x\'"'.repeat(3333) + 'y'],
     ['an injection attempt', "'); DROP TABLE event;--"],
+    ['NUL characters', "\u0000nul\u0000in'side\u0000"],
   ])('stores and reads back a title with %s unchanged', async (_, title) => {
     await bean.insertEvent(event('a', 1, { title }));
     const [back] = await bean.findAllByGroup(ALL);

@@ -1,0 +1,217 @@
+import { expect, test, type Page } from '@playwright/test';
+import { md5 } from 'js-md5';
+import { serveHarness } from './home_harness/serve.mjs';
+import { EventEditor } from './pages/event_editor';
+import { ALL, DAY, event, HomeScreen, LIFE } from './pages/home_screen';
+
+let server: { url: string; stop: () => Promise<void> };
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  server = await serveHarness();
+});
+test.afterAll(async () => server?.stop());
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+// A fixed moment: 2026-03-10 09:00:00.000 UTC, 17:00 in Shanghai.
+const T0 = Date.UTC(2026, 2, 10, 9, 0, 0);
+const WEEK = 'C83139F22B035AC021B1B7541F862A04';
+const UNIT_DAY = '892D2B2235E36497E850DBA9DE4D80B8';
+
+type Row = Record<string, unknown>;
+const rows = (page: Page): Promise<Row[]> => page.evaluate(() => window.harness.query('SELECT * FROM event ORDER BY eventIndex'));
+
+/** Reloads the application over what it stored, and waits for the home screen. */
+async function reload(page: Page, home: HomeScreen): Promise<void> {
+  await page.reload();
+  await page.evaluate(() => window.harness.start());
+  await expect(page.locator('.welcome-page')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.clock.runFor(2600);
+  await expect(home.root).toBeVisible({ timeout: 20_000 });
+}
+
+/** Adds an event titled `title` with everything else as the editor starts. */
+async function addEvent(editor: EventEditor, title: string): Promise<void> {
+  await editor.openFromHome();
+  await editor.titleInput.fill(title);
+  await editor.save();
+  await expect(editor.root).toHaveCount(0);
+}
+
+test('an event added from the home screen is filed under the category shown, with every choice made', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  await home.open(server.url, { events: [event('Existing', T0, DAY, { groupUuid: LIFE })] }, { fakeTime: T0 });
+  const chooser = await home.openChooser();
+  await chooser.locator('.tv-category-option', { hasText: 'Life' }).click();
+  await expect(home.title).toHaveText('Life');
+
+  const opened = await page.evaluate(() => Date.now());
+  await editor.openFromHome();
+  await expect(editor.heading).toHaveText('Add New Event');
+  await expect(editor.categoryValue).toHaveText('Life');
+  await expect(editor.timeValue).toHaveText('2026.03.10 17:00 Tuesday');
+  await expect(editor.unitValue).toHaveText('DAY HR MIN SEC');
+  await expect(editor.reminder).toHaveAttribute('aria-checked', 'true');
+  expect(await editor.highlightedChips()).toEqual(['Never']);
+  expect(await editor.chips.allInnerTexts()).toEqual(['Never', 'Every hour', 'Every day', 'Every week', 'Every month', 'Every year']);
+  expect(await editor.selectedTile()).toBe(0);
+  expect(await editor.color()).toBe('rgb(255, 255, 255)');
+
+  await editor.titleInput.fill('  Trip  ');
+  await editor.openColors();
+  await editor.tapSwatch('#f44336');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => editor.color()).toBe('rgb(244, 67, 54)');
+  await editor.chooseUnit('Days');
+  await expect(editor.unitValue).toHaveText('Days');
+  await editor.unitValue.click();
+  await expect(page.locator('.tv-unit-option[aria-selected="true"]')).toHaveText(['Days']);
+  await page.mouse.click(195, 60);
+  await expect(page.locator('.tv-unit-dialog')).toHaveCount(0);
+  await editor.chips.filter({ hasText: 'Every week' }).click();
+  expect(await editor.highlightedChips()).toEqual(['Every week']);
+  await editor.reminder.click();
+  await expect(editor.reminder).toHaveAttribute('aria-checked', 'false');
+  // The strip of a new event: the gallery tile, the default picture, the colour and the two scenes.
+  await expect(editor.tiles).toHaveCount(5);
+  await editor.tiles.nth(2).click();
+  expect(await editor.selectedTile()).toBe(2);
+
+  await editor.save();
+  await expect(editor.root).toHaveCount(0);
+  await expect.poll(() => home.names()).toEqual(['Trip', 'Existing']);
+  const stored = (await rows(page)).find((r) => r.title === 'Trip')!;
+  expect(stored).toMatchObject({
+    uuid: md5(`Trip${new Date(opened).getMilliseconds()}`),
+    groupUuid: LIFE,
+    nameColor: '#f44336',
+    eventTime: String(opened),
+    unitUuid: UNIT_DAY,
+    repeatUuid: WEEK,
+    ringUuid: '6CFFA8A946BA575DDA998C06EB09092A',
+  });
+  // The events view model gave it the next free index in place of the editor's placeholder.
+  expect(stored.eventIndex).toBe(Math.max(...(await rows(page)).filter((r) => r.title !== 'Trip').map((r) => Number(r.eventIndex))) + 1);
+  expect(JSON.parse(String(stored.imageJson))).toEqual({ index: 999999998, type: 1, url: '#6A4C9C', photoJson: '', photo: null });
+  expect(lines).toContain(`event_edit_build ${LIFE}`);
+  expect(lines).toContain('title =   Trip  ');
+  expect(lines).toContain('_tempMainColor = #f44336');
+
+  await reload(page, home);
+  await expect.poll(() => home.names()).toEqual(['Trip', 'Existing']);
+});
+
+test('a blank title gives the hint and keeps the editor open; Back discards without asking', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  await home.open(server.url, { events: [event('Existing', T0, DAY)] }, { fakeTime: T0 });
+  await editor.openFromHome();
+  await editor.titleInput.fill('  \t ');
+  await editor.save();
+  await expect(editor.toast).toHaveText('Please enter a title');
+  await expect(editor.form).toBeVisible();
+  await expect(editor.titleInput).toHaveValue('  \t ');
+
+  await editor.titleInput.fill('Never kept');
+  await editor.back();
+  await expect(editor.root).toHaveCount(0);
+  await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+  expect((await rows(page)).map((r) => r.title)).toEqual(['Existing']);
+  expect(await home.names()).toEqual(['Existing']);
+});
+
+test('the colour dialog keeps a cancelled swatch as the pending choice; a shade gives the main value', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  await home.open(server.url, { events: [] }, { fakeTime: T0 });
+  await editor.openFromHome();
+
+  // Confirm without a tap: white stays.
+  const dialog = await editor.openColors();
+  await expect(dialog.locator('.tv-alert-title')).toHaveText('Please choose the title color');
+  await expect(dialog.locator('.tv-color-circle')).toHaveCount(37);
+  await expect(dialog.locator('.tv-color-circle[aria-pressed="true"]')).toHaveAttribute('aria-label', '#ffffff');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  expect(await editor.color()).toBe('rgb(255, 255, 255)');
+
+  // Red, then Cancel: no change; reopened, white is marked, and Confirm applies the pending red.
+  await editor.openColors();
+  await editor.tapSwatch('#f44336');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await editor.color()).toBe('rgb(255, 255, 255)');
+  await editor.openColors();
+  await expect(dialog.locator('.tv-color-circle[aria-pressed="true"]')).toHaveAttribute('aria-label', '#ffffff');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => editor.color()).toBe('rgb(244, 67, 54)');
+
+  // A tap beside the dialog is a Cancel.
+  await editor.openColors();
+  await editor.tapSwatch('#2196f3');
+  await page.mouse.click(195, 30);
+  await expect(dialog).toHaveCount(0);
+  expect(await editor.color()).toBe('rgb(244, 67, 54)');
+
+  // Blue's shades: the 900 shade tapped, Confirm gives blue's main value.
+  await editor.openColors();
+  await editor.tapSwatch('#2196f3');
+  await expect(page.locator('.tv-color-picker')).toHaveAttribute('data-view', 'shades');
+  await editor.tapSwatch('#0d47a1');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => editor.color()).toBe('rgb(33, 150, 243)');
+
+  await editor.titleInput.fill('Blue title');
+  await editor.save();
+  await expect.poll(async () => (await rows(page)).map((r) => r.nameColor)).toEqual(['#2196f3']);
+});
+
+test('two events saved with one title in the same millisecond are both kept, under different ids', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  // The clock stands still: both saves read the same millisecond.
+  await home.open(server.url, { events: [] }, { fakeTime: T0 });
+  const ms = new Date(await page.evaluate(() => Date.now())).getMilliseconds();
+  await addEvent(editor, 'Twin');
+  await expect.poll(async () => (await rows(page)).length).toBe(1);
+  await addEvent(editor, 'Twin');
+  await expect.poll(async () => (await rows(page)).length).toBe(2);
+  const ids = (await rows(page)).map((r) => r.uuid);
+  expect(new Set(ids).size).toBe(2);
+  expect(ids).toContain(md5(`Twin${ms}`));
+  await expect.poll(() => home.names()).toEqual(['Twin', 'Twin']);
+});
+
+test('a save that storage refuses shows the failure on the home screen, and nothing as saved', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  await home.open(server.url, { events: [event('Existing', T0, DAY)] }, { fakeTime: T0 });
+  await page.evaluate(() => window.harness.query("CREATE TRIGGER refuse BEFORE INSERT ON event BEGIN SELECT RAISE(ABORT, 'disk full'); END"));
+  await addEvent(editor, 'Lost');
+  await expect(home.root.page().locator('.tv-toast')).toHaveText('Save failed, please try again');
+  expect(await home.names()).toEqual(['Existing']);
+  expect((await rows(page)).map((r) => r.title)).toEqual(['Existing']);
+});
+
+test('hostile titles are stored and shown back exactly, and no other row changes', async ({ page }) => {
+  test.setTimeout(120_000);
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  await home.open(server.url, { events: [event('Alpha', T0, DAY), event('Beta', T0, 2 * DAY, { groupUuid: ALL })] }, { fakeTime: T0 });
+  const before = await rows(page);
+  const titles = ["'); DROP TABLE event;--", `O'Brien said "hi" \\ '' ""`, 'nul\u0000inside', '🎉 party 🎂 生日', `${"ab'\"".repeat(2500)}`];
+  for (const title of titles) {
+    await addEvent(editor, title);
+    await page.clock.runFor(7);
+  }
+  await expect.poll(async () => (await rows(page)).length).toBe(2 + titles.length);
+  const after = await rows(page);
+  for (const title of titles) expect(after.filter((r) => r.title === title)).toHaveLength(1);
+  for (const row of before) expect(after).toContainEqual(row);
+
+  await reload(page, home);
+  const shown = await home.rows.locator('.tv-event-name').evaluateAll((els) => els.map((el) => el.textContent));
+  expect(shown).toEqual([...titles].reverse().concat(['Alpha', 'Beta']));
+});

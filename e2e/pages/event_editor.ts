@@ -1,0 +1,92 @@
+// What a person sees and does on the event editor: the title and its colour, the rows and their dialogs,
+// the repeat chips, the picture strip and the save button.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export class EventEditor {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.locator('.tv-event-edit-page');
+  }
+  get form(): Locator {
+    return this.root.locator('.tv-event-edit');
+  }
+  get heading(): Locator {
+    return this.root.locator('.home-title-text');
+  }
+  get titleInput(): Locator {
+    return this.root.locator('.tv-edit-title-input');
+  }
+  get colorButton(): Locator {
+    return this.root.locator('.tv-edit-color');
+  }
+  get timeValue(): Locator {
+    return this.root.locator('.tv-edit-time .tv-edit-value');
+  }
+  get categoryValue(): Locator {
+    return this.root.locator('.tv-edit-category .tv-edit-value');
+  }
+  get unitValue(): Locator {
+    return this.root.locator('.tv-edit-unit .tv-edit-value');
+  }
+  get reminder(): Locator {
+    return this.root.getByRole('switch');
+  }
+  get chips(): Locator {
+    return this.root.locator('.tv-chip');
+  }
+  get tiles(): Locator {
+    return this.root.locator('.tv-picture-tile');
+  }
+  get toast(): Locator {
+    return this.page.locator('.tv-toast');
+  }
+
+  /** Opens the editor with the home screen's add button and waits for its form. */
+  async openFromHome(): Promise<void> {
+    await this.page.locator('.tv-home-app-bar .kv-title-bar-action').click();
+    await expect(this.form).toBeVisible();
+  }
+
+  async save(): Promise<void> {
+    await this.root.locator('.kv-title-bar-action').click();
+  }
+
+  async back(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Back' }).click();
+  }
+
+  /** The chosen title colour as the button shows it, "rgb(r, g, b)". */
+  async color(): Promise<string> {
+    return this.colorButton.evaluate((el) => getComputedStyle(el).backgroundColor);
+  }
+
+  /** Opens the colour dialog; gives the dialog. */
+  async openColors(): Promise<Locator> {
+    const dialog = this.page.locator('.tv-alert-dialog');
+    // A dialog that is still closing is gone first.
+    await expect(dialog).toHaveCount(0);
+    await this.colorButton.click();
+    await expect(dialog).toBeVisible();
+    return dialog;
+  }
+
+  /** Taps the swatch of a main value ("#f44336") in the open colour dialog. */
+  async tapSwatch(hex: string): Promise<void> {
+    await this.page.locator('.tv-color-picker').getByRole('button', { name: hex, exact: true }).click();
+  }
+
+  async chooseUnit(name: string): Promise<void> {
+    await this.unitValue.click();
+    await this.page.locator('.tv-unit-dialog .tv-unit-option', { hasText: name }).click();
+    await expect(this.page.locator('.tv-unit-dialog')).toHaveCount(0);
+  }
+
+  async highlightedChips(): Promise<string[]> {
+    return this.root.locator('.tv-chip[aria-checked="true"]').allInnerTexts();
+  }
+
+  async selectedTile(): Promise<number> {
+    return Number(await this.root.locator('.tv-picture-tile[aria-pressed="true"]').getAttribute('data-index'));
+  }
+}
