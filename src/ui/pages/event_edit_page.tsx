@@ -11,7 +11,7 @@ import { CategoryModel } from '../../core/viewmodels/category_model';
 import { EventsModel } from '../../core/viewmodels/events_model';
 import { ImageModel } from '../../core/viewmodels/image_model';
 import { S } from '../../generated/i18n';
-import { systemChrome } from '../../platform/system_chrome';
+import { getSystemChrome } from '../../platform/system_chrome';
 import { AlertDialog } from '../../toolkit/alert_dialog';
 import { showDialog } from '../../toolkit/dialogs';
 import { FitText } from '../../toolkit/fit_text';
@@ -72,7 +72,7 @@ class _EventEditPageState {
 
   constructor(readonly event: Event | null) {
     // initState
-    void systemChrome().setEnabledSystemUIOverlays([]);
+    void getSystemChrome().setEnabledSystemUIOverlays([]);
     void this.getLocal();
     if (!event) {
       this._dateTime = new Date();
@@ -134,6 +134,8 @@ class _EventEditPageState {
   build(): ReactNode {
     if (this._units.length === 0) this._firstBuild();
     this._categorys = this.categoryModel.categorys;
+    // A renamed built-in category has a new id: follow it, so the event is not filed under "All" unseen.
+    this._groupUuid = this.categoryModel.resolveUuid(this._groupUuid);
     if (!this._categorys.some((c) => c.uuid === this._groupUuid) && this._categorys.length > 0) this._groupUuid = this._categorys[0].uuid!;
     console.log('event_edit_build ' + this._groupUuid);
     return (
