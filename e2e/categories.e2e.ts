@@ -219,3 +219,108 @@ test('deleting the category shown on the home screen makes All current, with its
   expect(await chooserNames(again)).toEqual(['All', 'Life', 'Countdown', 'Memorial day']);
   await expect.poll(async () => (await again.names()).sort()).toEqual(['Lisbon', 'Report', 'Walk']);
 });
+
+test('a rename or delete dialog acts on the row it was opened for, though the rows above it change meanwhile', async ({ page }) => {
+  await openApp(page);
+  const dialog = await dialogFromDrawer(page);
+  await dialog.edit();
+  // The rename dialog opens for Countdown; then, before Confirm, another operation deletes Life above it.
+  await dialog.row('Countdown').click();
+  await expect(dialog.field).toHaveValue('Countdown');
+  await page.evaluate((life) => window.harness.category('delete', life), LIFE);
+  await expect.poll(() => dialog.names()).toEqual(['All', 'Work', 'Countdown', 'Memorial day', 'Trips']);
+  await dialog.confirmName('Timer');
+  await expect.poll(() => dialog.names()).toEqual(['All', 'Work', 'Timer', 'Memorial day', 'Trips']);
+
+  // The confirmation opens for Memorial day; then a new category is stored, rebuilding every row.
+  await dialog.row('Memorial day').locator('.category-item-delete').click();
+  await expect(dialog.alert).toBeVisible();
+  await page.evaluate(() => window.harness.category('add', 'Late'));
+  await expect.poll(() => dialog.names()).toEqual(['All', 'Work', 'Timer', 'Memorial day', 'Trips', 'Late']);
+  await page.evaluate((work) => window.harness.category('delete', work), WORK);
+  await dialog.alert.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => dialog.names()).toEqual(['All', 'Timer', 'Trips', 'Late']);
+  const home = await reload(page);
+  expect(await chooserNames(home)).toEqual(['All', 'Timer', 'Trips', 'Late']);
+});
+
+test('names with quotes and SQL in them are stored and shown exactly; one name twice in one millisecond makes two categories', async ({ page }) => {
+  const home = await openApp(page);
+  const dialog = await dialogFromDrawer(page);
+  const tricky = ["'); DROP TABLE event;--", `Tom's "best" trips`, '🎉 Party'];
+  for (const name of tricky) await dialog.create(name);
+  // The clock stands still: both are created in the same millisecond.
+  await dialog.create('Twins');
+  await dialog.create('Twins');
+  const names = [...BUILT_IN, 'Trips', ...tricky, 'Twins', 'Twins'];
+  await expect.poll(() => dialog.names()).toEqual(names);
+  // Renaming one of the two leaves the other.
+  await dialog.edit();
+  await dialog.row('Twins').first().click();
+  await dialog.confirmName('Solo');
+  await expect(dialog.alert).toHaveCount(0);
+  const renamed = [...names.slice(0, -2), 'Solo', 'Twins'];
+  await expect.poll(() => dialog.names()).toEqual(renamed);
+  // A rename keeps blanks as typed.
+  await dialog.rename('Solo', '  ');
+  const blank = [...names.slice(0, -2), '  ', 'Twins'];
+  await expect.poll(() => dialog.names()).toEqual(blank);
+  await closeDialogAndDrawer(page, dialog);
+  await expect.poll(async () => (await home.names()).sort()).toEqual(['Lisbon', 'Report', 'Walk']);
+
+  const again = await reload(page);
+  expect(await chooserNames(again)).toEqual(blank);
+  await expect.poll(async () => (await again.names()).sort()).toEqual(['Lisbon', 'Report', 'Walk']);
+  const reopened = await dialogFromDrawer(page);
+  expect(await reopened.names()).toEqual(blank);
+});
+
+test.describe('on a Chinese device', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('confirming the preset name of a built-in category stores the Chinese name; its events follow; it then reads the same in English', async ({ page }) => {
+    const home = await openApp(page);
+    const dialog = await dialogFromDrawer(page, '分类');
+    await expect(dialog.card.locator('.category-dialog-title')).toHaveText('分类');
+    expect(await dialog.names()).toEqual(['全部', '生活', '工作', '倒计时', '纪念日', 'Trips']);
+    await dialog.edit();
+    await expect(dialog.doneControl).toHaveText('完成');
+    await dialog.row('工作').click();
+    await expect(dialog.alert).toContainText('请输入分类名称');
+    await expect(dialog.field).toHaveValue('工作');
+    await dialog.alert.getByRole('button', { name: '确定' }).click();
+    await expect(dialog.alert).toHaveCount(0);
+    await closeDialogAndDrawer(page, dialog);
+    await showCategory(home, '工作');
+    await expect.poll(() => home.names()).toEqual(['Report']);
+
+    const again = await reload(page);
+    await showCategory(again, '工作');
+    await expect.poll(() => again.names()).toEqual(['Report']);
+    // The browser switches to English: the renamed category keeps its stored name, the others are translated.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'languages', { get: () => ['en-US'], configurable: true });
+      Object.defineProperty(navigator, 'language', { get: () => 'en-US', configurable: true });
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    expect(await chooserNames(again)).toEqual(['All', 'Life', '工作', 'Countdown', 'Memorial day', 'Trips']);
+  });
+});
+
+test('from the drawer a choice closes the dialog and changes nothing; in edit mode a tap on All is a choice', async ({ page }) => {
+  const home = await openApp(page);
+  const shell = new ShellApp(page);
+  const dialog = await dialogFromDrawer(page);
+  await dialog.row('Work').click();
+  await expect(dialog.card).toHaveCount(0);
+  await expect(shell.drawer).toBeVisible();
+  await shell.entry('Category').click();
+  await dialog.edit();
+  await dialog.row('All').click();
+  await expect(dialog.card).toHaveCount(0);
+  await expect(dialog.alert).toHaveCount(0);
+  await page.goBack();
+  await expect(home.title).toHaveText('All');
+  await expect(home.rows).toHaveCount(3);
+});

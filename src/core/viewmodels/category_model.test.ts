@@ -46,6 +46,24 @@ describe('addCategory', () => {
   });
 });
 
+describe('names reach SQL only as quoted text', () => {
+  const names = ["'); DROP TABLE event;--", 'a\u0000b', `Tom's "best" trips`, '  ', '🎉 Party', 'x'.repeat(10_000)];
+  it.each(names.map((n) => [JSON.stringify(n).slice(0, 40), n]))('%s is stored and read back exactly, by a create and by a rename', async (_label, name) => {
+    const { cats, events } = await loaded();
+    await events.addEvent(newEvent('Report', { groupUuid: WORK }), ALL);
+    await cats.addCategory(name);
+    await cats.updateCategory(cats.items[2]!, name, renameCallback(cats, events));
+    await settle();
+    const stored = await storedCategories();
+    expect(stored.map((c) => c.name)).toEqual(['All', 'Life', name, 'Countdown', 'Memorial day', name]);
+    // Two categories of one name made in one millisecond still have ids of their own.
+    expect(new Set(stored.map((c) => c.uuid)).size).toBe(6);
+    expect((await storedEvents()).map((e) => [e.title, e.groupUuid])).toEqual([['Report', stored[2]!.uuid]]);
+    const again = await loaded();
+    expect(again.cats.categorys.map((c) => c.name)).toEqual(stored.map((c) => c.name));
+  });
+});
+
 describe('updateCategory', () => {
   it('renaming the chosen built-in category moves its events and survives a restart', async () => {
     const first = await loaded();
