@@ -24,6 +24,8 @@ import { EventSharePage } from './ui/pages/event_share_page';
 import { EventViewPage } from './ui/pages/event_view_page';
 import { EventsOrderPage } from './ui/pages/events_order_page';
 import { HomePage } from './ui/pages/home_page';
+import { PhotosAllPage } from './ui/pages/photos_all_page';
+import { PhotosPage } from './ui/pages/photos_page';
 import { WebPage } from './ui/pages/web_page';
 import { WelcomePage } from './ui/pages/welcome_page';
 import { registerFonts } from './ui/fonts';
@@ -64,6 +66,8 @@ const _pages: PageTable = {
   eventShare: EventSharePage,
   eventView: EventViewPage,
   eventsOrder: EventsOrderPage,
+  photos: PhotosPage,
+  photosAll: PhotosAllPage,
 };
 
 const routes = {

@@ -8,6 +8,9 @@ import { InitUtils } from '../../src/common/utils/init_utils';
 import { Category } from '../../src/core/models/category';
 import { Event, type EventFields } from '../../src/core/models/event';
 import { getSqliteEngine } from '../../src/platform/sqlite';
+import { config } from '../../src/config';
+import { setPermissions } from '../../src/platform/permissions';
+import { MemoryPermissions, type PermissionSwitch } from '../../src/platform/permissions/memory';
 
 export interface SeedEvent extends EventFields {
   /** The background record, written as the event's `imageJson`. */
@@ -37,6 +40,14 @@ declare global {
       pager(count: number, fraction: number, index: number): Promise<void>;
       /** Shows only a page that opens the wheel picker as set up. */
       picker(setup: import('./picker').PickerSetup): Promise<void>;
+      /** Points the photo-search client at a local server (before `start`). */
+      photoServer(origin: string): void;
+      /** Sets the storage permission's test switch. */
+      permission(position: PermissionSwitch): void;
+      /** The stored events, by title, with their stored picture record. */
+      storedEvents(): Promise<{ title: string; imageJson: string }[]>;
+      /** Shows only a page that opens the photo gallery and tells what it was closed with. */
+      photos(): Promise<void>;
     };
     pageChanges: number[];
   }
@@ -75,6 +86,26 @@ window.harness = {
     if (op === 'add') return model.addCategory(arg);
     const item = model.items.find((i) => i.category.uuid === arg);
     if (item) await model.deleteCategory(item);
+  },
+  photoServer(origin) {
+    (config as { pexelsBaseUrl: string }).pexelsBaseUrl = origin;
+  },
+  permission(position) {
+    setPermissions(MemoryPermissions.switched(position));
+  },
+  async storedEvents() {
+    const adapter = newAdapter();
+    await adapter.connect();
+    try {
+      const events = await new EventBean(adapter).findAllByGroup('7BD9DFD1FA55A4B027D79CE111C822A4');
+      return events.map((e) => ({ title: e.title ?? '', imageJson: e.imageJson ?? '' }));
+    } finally {
+      await adapter.close();
+    }
+  },
+  async photos() {
+    const { showPhotos } = await import('./photos_app');
+    showPhotos();
   },
   async pager(count, fraction, index) {
     const { showPager } = await import('./pager');

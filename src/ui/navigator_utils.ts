@@ -1,5 +1,6 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import type { Event } from '../core/models/event';
+import type { Photo } from '../core/models/photo';
 import { MediaQuery } from '../toolkit/media_query';
 import type { NavigatorState } from '../toolkit/navigator_state';
 import { pageOf, type PageName, type PageProps } from './page_registry';
@@ -23,7 +24,12 @@ export class NavigatorUtils {
 
   /** Pushes the page registered as `name` with `props`. */
   private static _go<K extends PageName>(context: NavigatorState, name: K, props: PageProps[K]): void {
-    void NavigatorUtils.NavigatorRouter(context, createElement(pageOf(name), props));
+    void NavigatorUtils._open(context, name, props);
+  }
+
+  /** Pushes the page registered as `name` with `props`; the promise completes with its result. */
+  private static _open<T, K extends PageName>(context: NavigatorState, name: K, props: PageProps[K]): Promise<T | undefined> {
+    return NavigatorUtils.NavigatorRouter<T>(context, createElement(pageOf(name), props));
   }
 
   static goWeb(context: NavigatorState, webUrl: string, title: string, isUrl: boolean): void {
@@ -50,6 +56,16 @@ export class NavigatorUtils {
 
   static goEventsSort(context: NavigatorState): void {
     NavigatorUtils._go(context, 'eventsOrder', {});
+  }
+
+  /** The photo gallery; the promise completes with the chosen photo, or nothing when left with Back. */
+  static goPhotos(context: NavigatorState): Promise<Photo | undefined> {
+    return NavigatorUtils._open<Photo, 'photos'>(context, 'photos', {});
+  }
+
+  /** Every stored photo of the search word `query` under the title of the word `title`; completes as goPhotos. */
+  static goPhotosAll(context: NavigatorState, query: string, title: string): Promise<Photo | undefined> {
+    return NavigatorUtils._open<Photo, 'photosAll'>(context, 'photosAll', { query, title });
   }
 
   /** Replaces the current route (the welcome page) with the named route "home". */

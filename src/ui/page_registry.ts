@@ -13,6 +13,8 @@ export interface PageProps {
   eventShare: { event: Event };
   eventView: { index: number };
   eventsOrder: Record<string, never>;
+  photos: Record<string, never>;
+  photosAll: { query: string; title: string };
 }
 
 export type PageName = keyof PageProps;

@@ -81,4 +81,33 @@ describe('selectPhoto', () => {
     await next.getUserImages();
     expect(urls(next)).toEqual(before);
   });
+
+  it('puts the photo second in the strip before anything is stored, with the index it is then stored under', async () => {
+    const model = new ImageModel();
+    await model.getUserImages();
+    const heard = vi.fn();
+    model.addListener(heard);
+    const storing = model.selectPhoto(photo(70));
+    // A save made now already finds the chosen photo, and its record carries its final index.
+    expect([model.images[1]!.url, model.images[1]!.index, heard.mock.calls.length]).toEqual(['https://img.test/70.jpg', 61, 1]);
+    await storing;
+    const next = new ImageModel();
+    await next.getUserImages();
+    expect(next.images[2]).toMatchObject({ index: 61, url: 'https://img.test/70.jpg' });
+  });
+
+  it.each([
+    ['a script address', { large2x: 'javascript:alert(1)', medium: 'https://img.test/m.jpg' }],
+    ['a data address', { large2x: 'data:image/png;base64,AAAA', medium: 'https://img.test/m.jpg' }],
+    ['a medium size that is not http', { large2x: 'https://img.test/l.jpg', medium: 'blob:https://x/1' }],
+  ])('refuses a photo with %s and stores nothing', async (_name, src) => {
+    const model = new ImageModel();
+    await model.getUserImages();
+    const before = urls(model);
+    await expect(model.selectPhoto(new Photo({ photographer: 'X', src: new Src(src) }))).rejects.toThrow(/not http or https/);
+    expect(urls(model)).toEqual(before);
+    const next = new ImageModel();
+    await next.getUserImages();
+    expect(urls(next)).toEqual(before);
+  });
 });

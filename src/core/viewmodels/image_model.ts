@@ -1,5 +1,6 @@
 import { ImageBean } from '../../common/db/bean/image_bean';
 import { withTable } from '../../common/db/database';
+import { isWebAddress } from '../../common/net/web_address';
 import { ViewState } from '../enums/viewstate';
 import type { Event } from '../models/event';
 import { EventImage, EventImageType } from '../models/event_image';
@@ -23,8 +24,8 @@ export class ImageModel extends BaseModel {
     // An event without a picture shows the default one: that is its own picture here.
     const own = event ? (event.image ?? _defaultPicture()) : undefined;
     let t = -1;
+    this.userImages = [];
     await withTable(ImageBean, async (bean) => {
-      this.userImages = [];
       if (!event || !own) {
         this.userImages = await bean.findUser({ limit: 50 });
       } else {
@@ -32,6 +33,7 @@ export class ImageModel extends BaseModel {
         this.userImages =
           t === EventImageType.gallery ? await bean.findUser({ limit: 50 }) : await bean.findUser({ limit: 49, event: event.image ? event : undefined });
       }
+      this._nextIndex = await bean.findNewImageIndex();
     });
     const images: EventImage[] = [];
     if (t !== EventImageType.asset) images.push(_defaultPicture());
@@ -42,19 +44,29 @@ export class ImageModel extends BaseModel {
     this.setState(ViewState.Idle, { notify: true });
   }
 
-  /** Stores a photo chosen in the photo gallery (once) and puts it second in the strip. */
+  /** The index the next stored photo takes; known once the strip has been read. */
+  private _nextIndex: number | undefined = undefined;
+
+  /**
+   * Puts a photo chosen in the photo gallery second in the strip at once, then stores it (once). Taking its
+   * place before anything is stored lets a save made meanwhile keep this photo. Only a photo whose picture
+   * addresses are http or https (or our own) is taken; any other is refused before anything changes.
+   */
   async selectPhoto(photo: Photo): Promise<void> {
-    // Refused before the database is opened, so that the refusal leaves no connection open.
     const url = photo.src?.large2x;
     if (!url) throw new TypeError('The photo has no large2x address');
+    if (!isWebAddress(url) || (photo.src?.medium != null && !isWebAddress(photo.src.medium))) {
+      throw new TypeError('The photo has a picture address that is not http or https');
+    }
+    const picture = new EventImage({ index: this._nextIndex, type: EventImageType.network, url, photoJson: JSON.stringify(photo.toJson()), photo });
+    if (this._nextIndex !== undefined) this._nextIndex++;
+    this.images = this.images.filter((image) => image.url !== url);
+    this.images.splice(1, 0, picture);
+    this.setState(ViewState.Idle, { notify: true });
     await withTable(ImageBean, async (bean) => {
       await bean.delete(url);
-      const index = await bean.findNewImageIndex();
-      this.images = this.images.filter((image) => image.url !== url);
-      const picture = new EventImage({ index, type: EventImageType.network, url, photoJson: JSON.stringify(photo.toJson()), photo });
+      picture.index ??= await bean.findNewImageIndex();
       await bean.insertEventImage(picture);
-      this.images.splice(1, 0, picture);
     });
-    this.setState(ViewState.Idle, { notify: true });
   }
 }

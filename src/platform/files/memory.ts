@@ -19,6 +19,10 @@ export class MemoryFiles implements Files {
     return f.bytes;
   }
 
+  async write(path: string, data: Blob): Promise<void> {
+    this.put(path, new Uint8Array(await data.arrayBuffer()), data.type || 'application/octet-stream');
+  }
+
   async readBlob(path: string): Promise<Blob> {
     const f = this._files.get(splitPath(path).join('/'));
     if (!f) throw new DOMException(`No file at "${path}"`, 'NotFoundError');

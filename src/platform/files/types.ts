@@ -4,6 +4,8 @@ export interface Files {
   readBytes(path: string): Promise<Uint8Array>;
   /** The file as a picture an image element can show (through an object address). */
   readBlob(path: string): Promise<Blob>;
+  /** Writes `data` as the file at `path`, making its folders; a write that fails leaves no file behind. */
+  write(path: string, data: Blob): Promise<void>;
 }
 
 /** The path's names, checked: no empty, "." or ".." parts, so a stored path cannot step outside the root. */

@@ -28,4 +28,25 @@ export class WebFiles implements Files {
   async readBlob(path: string): Promise<Blob> {
     return _file(path);
   }
+
+  async write(path: string, data: Blob): Promise<void> {
+    const parts = splitPath(path);
+    let dir = await navigator.storage.getDirectory();
+    for (const name of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(name, { create: true });
+    const name = parts[parts.length - 1];
+    const handle = await dir.getFileHandle(name, { create: true });
+    try {
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(data);
+      } catch (e) {
+        await writable.abort().catch(() => undefined);
+        throw e;
+      }
+      await writable.close();
+    } catch (e) {
+      await dir.removeEntry(name).catch(() => undefined);
+      throw e;
+    }
+  }
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
 import type { Event } from '../../core/models/event';
 import { EventImageType } from '../../core/models/event_image';
+import { pickedPicturePath } from '../../platform/image_picker';
 import { CustomPaint } from '../panel/custom_paint';
 import { WidgetPainterOne } from '../panel/image_widget_one';
 import { WidgetTwo } from '../panel/image_widget_two';
@@ -26,7 +27,7 @@ export function eventImage(event: Event): ReactNode {
   else if (image.type === EventImageType.network) {
     const fill = <ColorFill color={PHOTO_FALLBACK_COLOR} />;
     view = <NetworkPicture address={image.url} placeholder={fill} fallback={fill} />;
-  } else if (image.type === EventImageType.gallery) view = <FilePicture path={image.url} fallback={null} />;
+  } else if (image.type === EventImageType.gallery) view = <FilePicture path={pickedPicturePath(image.url)} fallback={null} />;
   else if (image.type === EventImageType.widget && image.url === 'widget2') view = <WidgetTwo />;
   else view = nightSky();
   return (

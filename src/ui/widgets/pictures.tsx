@@ -33,8 +33,8 @@ export function ColorFill({ color, className }: { color: string; className?: str
 }
 
 /** A picture shown from an address through an image element, scaled to cover and centred. */
-export function CoverImage({ src, alt = '', onError, className }: { src: string; alt?: string; onError?: () => void; className?: string }) {
-  return <img className={className} src={src} alt={alt} decoding="async" draggable={false} onError={onError} style={_cover} />;
+export function CoverImage({ src, alt = '', onError, onLoad, className }: { src: string; alt?: string; onError?: () => void; onLoad?: () => void; className?: string }) {
+  return <img className={className} src={src} alt={alt} decoding="async" draggable={false} onError={onError} onLoad={onLoad} style={_cover} />;
 }
 
 /** An asset picture of the application package; nothing for a path that is not one. */
@@ -75,12 +75,14 @@ export function NetworkPicture({ address, placeholder, fallback }: { address: st
   const url = resolveImageAddress(address);
   const cached = useObjectUrl(url ? () => getImageCache().load(url) : null, url);
   const [broken, setBroken] = useState<string | null>(null);
+  // Once the picture is drawn the placeholder goes: an animated one would otherwise keep painting beneath it.
+  const [shown, setShown] = useState<string | null>(null);
   if (!url || broken === url) return <>{fallback}</>;
   const src = cached.url ?? (cached.failed ? url : null);
   return (
     <>
-      {placeholder}
-      {src ? <CoverImage className="tv-network-image" src={src} onError={() => setBroken(url)} /> : null}
+      {shown === src && src ? null : placeholder}
+      {src ? <CoverImage className="tv-network-image" src={src} onError={() => setBroken(url)} onLoad={() => setShown(src)} /> : null}
     </>
   );
 }
