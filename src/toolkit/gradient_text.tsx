@@ -12,13 +12,17 @@ export function GradientBox({ gradient, children, className, style }: { gradient
     const el = ref.current;
     if (!el) return;
     let last = '';
-    const paint = () => {
-      const css = gradient.toCss(el.offsetWidth, el.offsetHeight);
+    const paint = (width: number, height: number) => {
+      const css = gradient.toCss(width, height);
       if (css !== last) el.style.backgroundImage = last = css;
     };
-    paint();
+    // Whole pixels before the first paint; the exact layout size (not scaled by any transform) once observed.
+    paint(el.offsetWidth, el.offsetHeight);
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(paint);
+    const ro = new ResizeObserver(([entry]) => {
+      const size = entry?.borderBoxSize?.[0];
+      if (size) paint(size.inlineSize, size.blockSize);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, [gradient]);

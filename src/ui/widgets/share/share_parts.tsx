@@ -40,9 +40,11 @@ export interface ClockSizes {
 /**
  * The still days-hours-minutes-seconds clock of two styles: the distance as of the build, counting down
  * while the event is ahead as the clocks see it. `boxes` false stands the digit groups on no visible box.
+ * The clock is as narrow as its content, placed at the start or the centre of its line.
  */
-export function StillClock({ event, f, sizes, separatorColor, boxes }: { event: Event; f: CardFigures; sizes: ClockSizes; separatorColor: string; boxes: boolean }) {
+export function StillClock({ event, f, sizes, separatorColor, boxes, centred }: { event: Event; f: CardFigures; sizes: ClockSizes; separatorColor: string; boxes: boolean; centred: boolean }) {
   return (
+    <div className="tv-card-clock" style={{ display: 'flex', flexDirection: 'row', justifyContent: centred ? 'center' : 'flex-start' }}>
     <SlideCountdownClock
       duration={f.duration}
       isOnly={false}
@@ -59,5 +61,6 @@ export function StillClock({ event, f, sizes, separatorColor, boxes }: { event: 
       textUnitStyle={{ color: f.half, fontSize: sizes.unit, fontFamily: 'BebasNeue' }}
       onDone={_noop}
     />
+    </div>
   );
 }

@@ -43,7 +43,7 @@ function DefaultBody({ event, f }: { event: Event; f: CardFigures }) {
       <Gap h={10} />
       <FitText className="tv-card-time" text={f.timeLine} style={{ color: f.half, fontSize: 14 }} minFontSize={12} maxFontSize={12} textAlign="center" maxLines={1} />
       <Gap h={15} />
-      {f.single ? <SingleUnit f={f} /> : <StillClock event={event} f={f} sizes={defaultClockSizes(f.large)} separatorColor={f.color} boxes />}
+      {f.single ? <SingleUnit f={f} /> : <StillClock event={event} f={f} sizes={defaultClockSizes(f.large)} separatorColor={f.color} boxes centred />}
     </BodyLayer>
   );
 }

@@ -48,7 +48,7 @@ function OneBody({ event, f }: { event: Event; f: CardFigures }) {
       </div>
       <Gap h={20} />
       <div style={{ padding: '0 12px' }}>
-        {f.single ? <SingleUnit f={f} /> : <StillClock event={event} f={f} sizes={oneClockSizes(f.large)} separatorColor={f.half} boxes={false} />}
+        {f.single ? <SingleUnit f={f} /> : <StillClock event={event} f={f} sizes={oneClockSizes(f.large)} separatorColor={f.half} boxes={false} centred={false} />}
       </div>
     </BodyLayer>
   );
