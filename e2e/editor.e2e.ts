@@ -215,3 +215,81 @@ test('hostile titles are stored and shown back exactly, and no other row changes
   const shown = await home.rows.locator('.tv-event-name').evaluateAll((els) => els.map((el) => el.textContent));
   expect(shown).toEqual([...titles].reverse().concat(['Alpha', 'Beta']));
 });
+
+test('the time is chosen on the date wheels, then with "Next" on the time wheels; milliseconds become 0', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  await home.open(server.url, { events: [] }, { fakeTime: T0 });
+  await editor.openFromHome();
+  await expect(editor.timeValue).toHaveText('2026.03.10 17:00 Tuesday');
+  await editor.openTime();
+  await expect(editor.sheet.locator('.tv-date-picker-bar button')).toHaveText(['Cancel', 'Next']);
+  expect(await editor.wheels()).toEqual(['2026', 'March', '10']);
+  await editor.turn('left', 1);
+  await editor.turn('middle', 2);
+  await editor.turn('right', 3);
+  expect(await editor.wheels()).toEqual(['2027', 'May', '13']);
+  await editor.sheetButton('Next');
+  // The time wheels start from the time the editor held: 17:00:02, the moment it opened.
+  await expect.poll(() => editor.wheels()).toEqual(['17', '00', '02']);
+  await expect(editor.sheet.locator('.tv-date-picker-bar button')).toHaveText(['Cancel', 'Next']);
+  await editor.turn('left', 2);
+  await editor.turn('middle', 5);
+  await editor.turn('right', 30);
+  expect(await editor.wheels()).toEqual(['19', '05', '32']);
+  await editor.sheetButton('Next');
+  await expect(page.locator('.tv-date-picker')).toHaveCount(0);
+  await expect(editor.timeValue).toHaveText('2027.05.13 19:05 Thursday');
+
+  await editor.titleInput.fill('Wheels');
+  await editor.save();
+  await expect.poll(async () => (await rows(page)).map((r) => r.eventTime)).toEqual([String(Date.UTC(2027, 4, 13, 11, 5, 32))]);
+});
+
+test('a date confirmed and the time wheels cancelled, or a date sheet dismissed, change nothing', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  await home.open(server.url, { events: [] }, { fakeTime: T0 });
+  const opened = await page.evaluate(() => Date.now());
+  await editor.openFromHome();
+  await editor.openTime();
+  await editor.turn('left', 3);
+  await editor.sheetButton('Next');
+  await expect.poll(() => editor.wheels()).toEqual(['17', '00', '02']);
+  await editor.turn('left', 4);
+  await editor.sheetButton('Cancel');
+  await expect(page.locator('.tv-date-picker')).toHaveCount(0);
+  await expect(editor.timeValue).toHaveText('2026.03.10 17:00 Tuesday');
+
+  // A tap on the barrier closes the date sheet without a choice.
+  await editor.openTime();
+  await editor.turn('left', 1);
+  await page.mouse.click(195, 100);
+  await page.clock.runFor(400);
+  await expect(page.locator('.tv-date-picker')).toHaveCount(0);
+  await expect(editor.timeValue).toHaveText('2026.03.10 17:00 Tuesday');
+
+  await editor.titleInput.fill('Unchanged');
+  await editor.save();
+  await expect.poll(async () => (await rows(page)).map((r) => r.eventTime)).toEqual([String(opened)]);
+});
+
+test.describe('on a Chinese device', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the editor and both wheel sheets speak Chinese', async ({ page }) => {
+    const home = new HomeScreen(page);
+    const editor = new EventEditor(page);
+    await home.open(server.url, { events: [] }, { fakeTime: T0 });
+    await editor.openFromHome();
+    await expect(editor.heading).toHaveText('新建事件');
+    await expect(editor.timeValue).toHaveText('2026.03.10 17:00 星期二');
+    await expect(editor.categoryValue).toHaveText('全部');
+    await editor.openTime();
+    await expect(editor.sheet.locator('.tv-date-picker-bar button')).toHaveText(['取消', '下一步']);
+    expect(await editor.wheels()).toEqual(['2026年', '3月', '10日']);
+    await editor.sheetButton('下一步');
+    await expect.poll(() => editor.wheels()).toEqual(['17', '00', '02']);
+    await expect(editor.sheet.locator('.tv-date-picker-bar button')).toHaveText(['取消', '下一步']);
+  });
+});

@@ -89,4 +89,49 @@ export class EventEditor {
   async selectedTile(): Promise<number> {
     return Number(await this.root.locator('.tv-picture-tile[aria-pressed="true"]').getAttribute('data-index'));
   }
+
+  /** The wheel sheet on top (a closing one may still be sliding out below it). */
+  get sheet(): Locator {
+    return this.page.locator('.tv-date-picker').last();
+  }
+
+  wheel(side: 'left' | 'middle' | 'right'): Locator {
+    return this.sheet.locator(`.tv-date-picker-${side} .tv-wheel`);
+  }
+
+  /** What the three wheels show, left to right. */
+  async wheels(): Promise<string[]> {
+    return Promise.all((['left', 'middle', 'right'] as const).map(async (side) => (await this.wheel(side).getAttribute('aria-valuetext')) ?? ''));
+  }
+
+  /** Drags a wheel up by `steps` items (down when negative), slowly, and lets it come to rest. */
+  async turn(side: 'left' | 'middle' | 'right', steps: number, itemHeight = 36): Promise<void> {
+    const box = (await this.wheel(side).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const { mouse } = this.page;
+    await mouse.move(x, y);
+    await mouse.down();
+    const moves = Math.max(6, Math.abs(steps) * 3);
+    for (let i = 1; i <= moves; i++) {
+      await mouse.move(x, y - (steps * itemHeight * i) / moves);
+      await this.page.clock.runFor(40);
+    }
+    // Held still before the release, so the wheel settles without a fling.
+    await this.page.clock.runFor(200);
+    await mouse.up();
+    await this.page.clock.runFor(1500);
+  }
+
+  /** Opens the date wheels from the time row and waits for the sheet. */
+  async openTime(): Promise<void> {
+    await this.timeValue.click();
+    await this.page.clock.runFor(400);
+    await expect(this.sheet).toBeVisible();
+  }
+
+  async sheetButton(name: string): Promise<void> {
+    await this.sheet.locator('.tv-date-picker-bar button', { hasText: name }).click();
+    await this.page.clock.runFor(400);
+  }
 }

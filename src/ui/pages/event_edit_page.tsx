@@ -26,6 +26,7 @@ import { showToast } from '../../toolkit/toast';
 import { BaseView } from '../base_view';
 import { CategoryDialog } from '../widgets/category_dialog';
 import { ChipButton } from '../widgets/chip_button';
+import { DatePicker, DatePickerTheme, LocaleType } from '../widgets/datetime/datetime_picker';
 import { HomeTitle } from '../widgets/home_title';
 import { KvTitleBar } from '../widgets/kv_title_bar';
 import { MaterialColorPicker } from '../widgets/material_color_picker';
@@ -291,8 +292,35 @@ class _EventEditPageState {
   }
 
   // ---- the date and time ----
-  _showDateTimePicker(_context: NavigatorState): void {
-    // The wheels come with the date-time picker.
+  _showDateTimePicker(context: NavigatorState): void {
+    const theme = new DatePickerTheme({ cancelTextStyle: { color: '#999999', fontSize: 16 }, doneTextStyle: { color: _VALUE_COLOR, fontSize: 16 } });
+    const locale = this._isZh ? LocaleType.zh : LocaleType.en;
+    const s = S.of(context);
+    DatePicker.showDatePickerCustomize(context, {
+      showTitleActions: true,
+      theme,
+      locale,
+      currentTime: this._dateTime,
+      cancelText: s.cancel,
+      confirmText: s.next,
+      onChanged: () => undefined,
+      onConfirm: (date) => {
+        DatePicker.showTimePicker(context, {
+          showTitleActions: true,
+          theme,
+          locale,
+          cancelText: s.cancel,
+          confirmText: s.next,
+          // The time wheels start from the time held before this choice.
+          currentTime: this._dateTime,
+          onChanged: () => undefined,
+          onConfirm: (time) =>
+            this.setState(() => {
+              this._dateTime = new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes(), time.getSeconds(), 0);
+            }),
+        });
+      },
+    });
   }
 
   // ---- the category ----
