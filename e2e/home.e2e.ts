@@ -222,6 +222,33 @@ test('the header follows the list offset and the filler keeps the content a scre
   await expect.poll(async () => (await title.evaluate((el) => el.style.top))).toBe('0px');
 });
 
+test('a row stands in its 108 px slot: the badge from the slot top, the card 12 px lower, both clear of the slot bottom', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const now = Date.now();
+  await home.open(server.url, { events: [event('First', now, DAY), event('Second', now, 3 * DAY)] });
+  for (const index of [0, 1]) {
+    const row = home.row(index);
+    const [slot, item, card, badge] = await Promise.all([
+      row.locator('xpath=..').boundingBox(),
+      row.boundingBox(),
+      row.locator('.tv-event-card').boundingBox(),
+      row.locator('.tv-day-badge').boundingBox(),
+    ]);
+    const top = slot!.y;
+    const box = (b: { x: number; y: number; width: number; height: number }) => ({ top: b.y - top, bottom: b.y + b.height - top, right: b.x + b.width });
+    expect(slot!.height).toBe(108);
+    expect(box(item!)).toMatchObject({ top: 0, bottom: 108 });
+    // Outer padding 16, 0, 16, 12: the stack spans 0 to 96; the badge is placed at top 0, bottom 18.
+    expect(box(badge!)).toEqual({ top: 0, bottom: 78, right: 390 - 16 });
+    const c = box(card!);
+    expect(c).toMatchObject({ top: 12, right: 390 - 16 - 14 });
+    expect(c.bottom).toBeLessThanOrEqual(96);
+  }
+  // Each slot follows the one before it by exactly its extent.
+  const tops = await Promise.all([0, 1].map(async (i) => (await home.row(i).locator('xpath=..').boundingBox())!.y));
+  expect(tops[1]! - tops[0]!).toBe(108);
+});
+
 test('a thousand events build only the rows near the screen, down to the last one', async ({ page }) => {
   const home = new HomeScreen(page);
   const now = Date.now();

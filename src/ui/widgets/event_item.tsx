@@ -23,7 +23,9 @@ export function EventItem({ event, index, showTail, tailPast, tailFuture }: Even
   const { name, tail } = eventNameAndTail(event, { showTail, tailPast, tailFuture });
   return (
     <div className="tv-event-item" data-index={index} style={{ position: 'relative', boxSizing: 'border-box', height: '100%', padding: '0 16px 12px 16px' }}>
-      <div style={{ position: 'relative', height: '100%' }}>
+      {/* A formatting context of its own: the card's top margin stays inside the stack instead of
+          collapsing through it and moving the whole row down its slot. */}
+      <div style={{ position: 'relative', height: '100%', display: 'flow-root' }}>
         <div
           role="button"
           tabIndex={0}
