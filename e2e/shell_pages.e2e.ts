@@ -201,3 +201,39 @@ test('a second tab says the application is open in another tab, withdraws its cl
   await expect.poll(() => second.locator('.tv-event-name').allInnerTexts()).toEqual(names);
   expect(lines.filter((l) => /DatabaseInUse|in use|page error/.test(l))).toEqual([]);
 });
+
+test.describe('the controls are named in the device language', () => {
+  for (const [locale, names] of [
+    ['en-US', { menu: 'Open navigation menu', about: 'About', back: 'Back', privacy: 'Privacy Policy', loading: 'Loading' }],
+    ['zh-CN', { menu: '打开导航菜单', about: '关于', back: '返回', privacy: '隐私政策', loading: '正在加载' }],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`the menu, back and loading controls (${locale})`, async ({ page }) => {
+        let answer!: () => void;
+        const answered = new Promise<void>((resolve) => (answer = resolve));
+        await page.route('https://tavolen.app/**', async (route) => {
+          await answered;
+          await route.fulfill({ status: 200, contentType: 'text/html', body: '<p>policy</p>' });
+        });
+        const app = new ShellApp(page);
+        await app.start();
+        await app.waitForHome();
+        await expect(page.getByRole('button', { name: names.menu, exact: true })).toBeVisible();
+        await app.openDrawer();
+        await app.entry(names.about).click();
+        await expect(app.aboutCard).toBeVisible();
+        const back = page.getByRole('button', { name: names.back, exact: true });
+        await expect(back).toBeVisible();
+        await page.getByRole('button', { name: names.privacy }).click();
+        await expect(page.getByRole('progressbar', { name: names.loading, exact: true })).toBeVisible();
+        answer();
+        await expect(page.locator('iframe')).toBeVisible();
+        await page.getByRole('button', { name: names.back, exact: true }).last().click();
+        await expect(page.locator('iframe')).toHaveCount(0);
+        await expect(app.aboutCard).toBeVisible();
+      });
+    });
+  }
+});

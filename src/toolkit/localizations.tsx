@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { materialLabels } from './material_labels';
 
 export interface LocalizationsProps<L> {
   /** The locale the device asks for now. */
@@ -40,6 +41,5 @@ export function useLocale(): unknown {
 
 /** The label of a modal barrier that a tap dismisses, in the document's language. */
 export function modalBarrierDismissLabel(): string {
-  const lang = typeof document === 'undefined' ? '' : document.documentElement.lang;
-  return /^zh\b/i.test(lang) ? '关闭' : 'Dismiss';
+  return materialLabels().modalBarrierDismissLabel;
 }

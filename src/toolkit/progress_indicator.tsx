@@ -1,3 +1,5 @@
+import { materialLabels } from './material_labels';
+
 /** A circular progress ring that spins without end. */
 export function CircularProgressIndicator({
   strokeWidth = 4,
@@ -13,7 +15,7 @@ export function CircularProgressIndicator({
   return (
     <svg
       role="progressbar"
-      aria-label="Loading"
+      aria-label={materialLabels().loadingLabel}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

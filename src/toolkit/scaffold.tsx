@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { EdgeDrag } from './edge_drag';
+import { materialLabels } from './material_labels';
 import { useNavigator, useRoute } from './navigator';
 
 export interface ScaffoldState {
@@ -159,7 +160,8 @@ export function BackButton({ color = '#fff' }: { color?: string }) {
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={materialLabels().backButtonTooltip}
+      title={materialLabels().backButtonTooltip}
       onClick={() => void nav.maybePop()}
       style={{ width: 56, height: 56, border: 0, background: 'transparent', color, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer', flex: 'none' }}
     >

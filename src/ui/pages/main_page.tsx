@@ -7,9 +7,9 @@ import { CategoryModel } from '../../core/viewmodels/category_model';
 import { EventsModel } from '../../core/viewmodels/events_model';
 import { UserModel } from '../../core/viewmodels/user_model';
 import { S } from '../../generated/i18n';
-import { currentLocale } from '../../generated/message_lookup';
 import { AnimationController, useAnimationController, useAnimationValue } from '../../toolkit/animation_controller';
 import { showDialog } from '../../toolkit/dialogs';
+import { materialLabels } from '../../toolkit/material_labels';
 import { useMediaQuery } from '../../toolkit/media_query';
 import { useNavigator } from '../../toolkit/navigator';
 import { SkippedOffScreen } from '../../toolkit/offscreen';
@@ -33,10 +33,6 @@ const _APP_BAR_HEIGHT = 56;
 /** Rows built beyond each edge of the screen. */
 const _OVERSCAN = 3;
 
-/** The platform's tooltip of the button that opens the navigation menu. */
-function _openMenuTooltip(): string {
-  return (currentLocale() ?? '').startsWith('zh') ? '打开导航菜单' : 'Open navigation menu';
-}
 
 function _getImage(model: EventsModel): ReactNode {
   return eventImage(model.events[0]);
@@ -61,7 +57,7 @@ function _getCategory(context: NavigatorState, categories: CategoryModel, events
         style={{ display: 'flex', alignItems: 'center', padding: '8px 24px', cursor: 'pointer' }}
       >
         <span style={{ flex: 1, minWidth: 0, padding: '6px 0', fontSize: 16, color, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
-        {selected ? <SvgIcon path={doneIconPath} size={24} color="#FF6882" label="selected" /> : null}
+        {selected ? <SvgIcon path={doneIconPath} size={24} color="#FF6882" label={materialLabels().selectedLabel} /> : null}
       </div>
     );
   });
@@ -257,8 +253,8 @@ export function MainPage() {
           <button
             type="button"
             className="tv-menu-button"
-            title={_openMenuTooltip()}
-            aria-label={_openMenuTooltip()}
+            title={materialLabels().openAppDrawerTooltip}
+            aria-label={materialLabels().openAppDrawerTooltip}
             onClick={() => scaffold.openDrawer()}
             style={{ width: 48, height: 48, padding: 8, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', borderRadius: 24 }}
           >
