@@ -1,0 +1,116 @@
+import { expect, test } from '@playwright/test';
+import { serveHarness } from './home_harness/serve.mjs';
+import { DAY, event, HomeScreen, HOUR } from './pages/home_screen';
+import { drawnOpacity, EventViewer } from './pages/event_screens';
+
+let server: { url: string; stop: () => Promise<void> };
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  server = await serveHarness();
+});
+test.afterAll(async () => server?.stop());
+test.use({ timezoneId: 'UTC' });
+
+// A fixed moment: 2026-03-10 09:00:00 UTC.
+const T0 = Date.UTC(2026, 2, 10, 9, 0, 0);
+const COLOURS = ['#aa0000', '#00aa00', '#0000aa', '#aaaa00', '#00aaaa'];
+const five = () => ['One', 'Two', 'Three', 'Four', 'Five'].map((t, i) => event(t, T0, (i + 1) * DAY + HOUR, { picture: { type: 1, url: COLOURS[i] } }));
+
+async function openViewerAt(page: import('@playwright/test').Page, row: number): Promise<{ home: HomeScreen; viewer: EventViewer; printed: string[] }> {
+  const printed: string[] = [];
+  page.on('console', (m) => printed.push(m.text()));
+  const home = new HomeScreen(page);
+  await home.open(server.url, { events: five() }, { fakeTime: T0 });
+  await home.row(row).locator('.tv-event-card').tap();
+  await home.advance(500);
+  const viewer = new EventViewer(page);
+  await expect(viewer.root).toBeVisible();
+  return { home, viewer, printed };
+}
+
+test('opens at the tapped row, swipes on to the last event with the background fading across, and edits the event shown', async ({ page }) => {
+  const { home, viewer, printed } = await openViewerAt(page, 2);
+  await expect(viewer.title).toHaveText('3 / 5');
+  await expect.poll(() => viewer.shownName()).toBe('Three');
+  // Only the shown event's background stands in the page, fully drawn; the overlay is fully shown.
+  expect(await viewer.backgrounds()).toEqual([{ index: 2, opacity: 1 }]);
+  expect(await drawnOpacity(viewer.titleBar)).toBe(1);
+  expect(await drawnOpacity(viewer.buttons)).toBe(1);
+
+  await viewer.swipeToNext();
+  await home.advance(250);
+  await expect(viewer.title).toHaveText('4 / 5');
+  expect(printed).toContain('index = 3');
+  // Part-way through the fade only the pair stands, the old one going, the new one coming.
+  const mid = await viewer.backgrounds();
+  expect(mid.map((b) => b.index)).toEqual([2, 3]);
+  expect(mid[0].opacity).toBeGreaterThan(0);
+  expect(mid[0].opacity).toBeLessThan(1);
+  expect(mid[0].opacity + mid[1].opacity).toBeCloseTo(1, 1);
+  await home.advance(1000);
+  expect(await viewer.backgrounds()).toEqual([
+    { index: 2, opacity: 0 },
+    { index: 3, opacity: 1 },
+  ]);
+
+  await viewer.swipeToNext();
+  await home.advance(1000);
+  await expect(viewer.title).toHaveText('5 / 5');
+  await expect.poll(() => viewer.shownName()).toBe('Five');
+  expect(await viewer.backgrounds()).toEqual([
+    { index: 3, opacity: 0 },
+    { index: 4, opacity: 1 },
+  ]);
+
+  await viewer.edit.tap();
+  await home.advance(500);
+  await expect(page.locator('.tv-route').last()).toContainText('Five');
+});
+
+test('a tap fades the overlay out; faded out, a tap where the edit button stands still opens the editor', async ({ page }) => {
+  const { home, viewer, printed } = await openViewerAt(page, 1);
+  await expect(viewer.title).toHaveText('2 / 5');
+  await viewer.tapAt(195, 300);
+  expect(printed).toContain('onTaponTaponTap');
+  await home.advance(250);
+  // Half-way: the bar at half, its title at the square of that.
+  const bar = await drawnOpacity(viewer.titleBar);
+  expect(bar).toBeGreaterThan(0.2);
+  expect(bar).toBeLessThan(0.8);
+  expect(await drawnOpacity(viewer.title)).toBeCloseTo(bar * bar, 2);
+  await home.advance(500);
+  expect(await drawnOpacity(viewer.titleBar)).toBe(0);
+  expect(await drawnOpacity(viewer.buttons)).toBe(0);
+
+  const box = (await viewer.edit.boundingBox())!;
+  await viewer.tapAt(box.x + box.width / 2, box.y + box.height / 2);
+  await home.advance(500);
+  await expect(page.locator('.tv-route').last()).toContainText('Two');
+  // The tap went to the button, not to the page's fade.
+  expect(printed.filter((l) => l === 'onTaponTaponTap')).toHaveLength(1);
+});
+
+test('taps during a fade: during the fade-out it starts again from fully shown, during the fade-in it goes on', async ({ page }) => {
+  const { home, viewer } = await openViewerAt(page, 0);
+  await viewer.tapAt(195, 300);
+  await home.advance(250);
+  // A second tap while fading out: back to fully shown, fading out again.
+  await viewer.tapAt(195, 300);
+  await home.advance(50);
+  expect(await drawnOpacity(viewer.buttons)).toBeGreaterThan(0.8);
+  await home.advance(600);
+  expect(await drawnOpacity(viewer.buttons)).toBe(0);
+  // Fading in, a tap lets it go on to fully shown.
+  await viewer.tapAt(195, 300);
+  await home.advance(250);
+  const part = await drawnOpacity(viewer.buttons);
+  await viewer.tapAt(195, 300);
+  await home.advance(50);
+  expect(await drawnOpacity(viewer.buttons)).toBeGreaterThanOrEqual(part);
+  await home.advance(500);
+  expect(await drawnOpacity(viewer.buttons)).toBe(1);
+  // The next tap fades it out again.
+  await viewer.tapAt(195, 300);
+  await home.advance(600);
+  expect(await drawnOpacity(viewer.buttons)).toBe(0);
+});

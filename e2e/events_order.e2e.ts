@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { serveHarness } from './home_harness/serve.mjs';
+import { DAY, event, HomeScreen, HOUR, WORK } from './pages/home_screen';
+import { EventsOrder, touchDrag } from './pages/event_screens';
+import { ShellApp } from './pages/shell_app';
+
+let server: { url: string; stop: () => Promise<void> };
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  server = await serveHarness();
+});
+test.afterAll(async () => server?.stop());
+test.use({ timezoneId: 'UTC' });
+
+// A fixed moment: 2026-03-10 09:00:00 UTC.
+const T0 = Date.UTC(2026, 2, 10, 9, 0, 0);
+const COLOURS: Record<string, string> = { Alpha: '#aa0000', Bravo: '#00aa00', Charlie: '#0000aa', Delta: '#aaaa00' };
+// Listed highest index first: Alpha, Bravo, Charlie, Delta; Bravo in another category.
+const four = () =>
+  Object.entries(COLOURS).map(([t, c], i) => event(t, T0, (i + 1) * DAY + HOUR, { picture: { type: 1, url: c }, ...(t === 'Bravo' ? { groupUuid: WORK } : {}) }));
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((k) => parseInt(hex.slice(k, k + 2), 16)).join(', ')})`;
+
+/** From the home screen, the drawer's "Manage events". */
+async function openOrderPage(page: Page, home: HomeScreen): Promise<EventsOrder> {
+  await new ShellApp(page).openDrawer();
+  await page.locator('.home-drawer-entry', { hasText: 'Manage events' }).tap();
+  await home.advance(500);
+  const order = new EventsOrder(page);
+  await expect(order.root).toBeVisible();
+  return order;
+}
+
+/** The application started again on the same storage, as after closing and opening it. */
+async function restart(page: Page, home: HomeScreen): Promise<void> {
+  await page.reload();
+  await page.evaluate(() => window.harness.start());
+  await expect(page.locator('.welcome-page')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await home.advance(2600);
+  await expect(home.root).toBeVisible({ timeout: 20_000 });
+}
+
+async function start(page: Page): Promise<{ home: HomeScreen; order: EventsOrder; printed: string[] }> {
+  const printed: string[] = [];
+  page.on('console', (m) => printed.push(m.text()));
+  const home = new HomeScreen(page);
+  await home.open(server.url, { events: four() }, { fakeTime: T0 });
+  return { home, order: await openOrderPage(page, home), printed };
+}
+
+test('lists every event over the first one\'s background; a drag by the handle reorders, the background follows before the drop, and the order is stored', async ({ page }) => {
+  const { home, order, printed } = await start(page);
+  await expect(order.title).toHaveText('Manage events');
+  expect(printed).toContain('EventsSortPage');
+  expect(await order.names()).toEqual(['Alpha', 'Bravo', 'Charlie', 'Delta']);
+  expect(await order.background()).toBe(rgb(COLOURS.Alpha));
+
+  // Delta, the last row, dragged to the top in one move.
+  await order.dragHandle('Delta', -3 * 108, {
+    before: async () => {
+      await expect.poll(() => order.background()).toBe(rgb(COLOURS.Delta));
+    },
+  });
+  await home.advance(500);
+  await expect.poll(() => order.names()).toEqual(['Delta', 'Alpha', 'Bravo', 'Charlie']);
+  // Then Alpha one place down.
+  await order.dragHandle('Alpha', 108);
+  await home.advance(500);
+  await expect.poll(() => order.names()).toEqual(['Delta', 'Bravo', 'Alpha', 'Charlie']);
+
+  await restart(page, home);
+  expect(await home.names()).toEqual(['Delta', 'Bravo', 'Alpha', 'Charlie']);
+  const again = await openOrderPage(page, home);
+  expect(await again.names()).toEqual(['Delta', 'Bravo', 'Alpha', 'Charlie']);
+  expect(await again.background()).toBe(rgb(COLOURS.Delta));
+});
+
+test('on a touch screen a press of 500 ms anywhere on a row starts a drag; a shorter one does not', async ({ page }) => {
+  const { home, order } = await start(page);
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await order.row('Charlie').locator('.tv-order-time').boundingBox())!;
+  const from = { x: box.x + 40, y: box.y + box.height / 2 };
+  const advance = (ms: number) => home.advance(ms);
+  await touchDrag(page, cdp, from, { x: from.x, y: from.y - 2 * 108 }, { holdMs: 300, advance });
+  await home.advance(500);
+  expect(await order.names()).toEqual(['Alpha', 'Bravo', 'Charlie', 'Delta']);
+  await touchDrag(page, cdp, from, { x: from.x, y: from.y - 2 * 108 }, { holdMs: 600, advance });
+  await home.advance(500);
+  await expect.poll(() => order.names()).toEqual(['Charlie', 'Alpha', 'Bravo', 'Delta']);
+  await expect(order.dialog).toHaveCount(0);
+});
+
+test('a swipe reveals the delete action and a tap on a row asks the same question; Cancel keeps the event, Confirm removes it for good', async ({ page }) => {
+  const { home, order, printed } = await start(page);
+  await order.swipeLeft('Bravo');
+  await home.advance(400);
+  const action = order.row('Bravo').locator('.tv-slide-action');
+  await expect(action).toBeInViewport();
+  // The swipe itself asked nothing.
+  await expect(order.dialog).toHaveCount(0);
+  await action.tap();
+  await home.advance(400);
+  await expect(order.dialog).toHaveText(/Are you sure you want to delete？\s*CancelConfirm/);
+  await order.dialog.getByRole('button', { name: 'Cancel' }).tap();
+  await home.advance(400);
+  await order.expectDialogGone();
+  expect(printed).toContain('null');
+  expect(await order.names()).toEqual(['Alpha', 'Bravo', 'Charlie', 'Delta']);
+
+  await order.row('Bravo').locator('.tv-order-card').tap();
+  await home.advance(400);
+  await expect(order.dialog).toBeVisible();
+  // A tap beside it does not close it.
+  await page.touchscreen.tap(195, 60);
+  await home.advance(400);
+  await expect(order.dialog).toBeVisible();
+  await order.dialog.getByRole('button', { name: 'Confirm' }).tap();
+  await home.advance(400);
+  await order.expectDialogGone();
+  await expect.poll(() => order.names()).toEqual(['Alpha', 'Charlie', 'Delta']);
+
+  await restart(page, home);
+  expect(await home.names()).toEqual(['Alpha', 'Charlie', 'Delta']);
+});
