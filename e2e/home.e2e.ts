@@ -148,14 +148,14 @@ test('a row tap opens the event viewer at that row, also for row 0', async ({ pa
   const now = Date.now();
   await home.open(server.url, { events: [event('One', now, DAY), event('Two', now, 2 * DAY), event('Three', now, 3 * DAY)] });
   await home.row(2).locator('.tv-event-card').click();
-  // The viewer opens at the row's position of the shown list (its title shows the position for now).
-  const viewer = page.locator('[data-page="event_view"]');
+  // The viewer opens at the row's position of the shown list: its title counts from 1.
+  const viewer = page.locator('.event-view-page');
   await expect(viewer).toBeVisible();
-  await expect(page.locator('.tv-route').last().locator('.home-title-text')).toHaveText('2');
+  await expect(page.locator('.tv-route').last().locator('.home-title-text')).toHaveText('3 / 3');
   await page.goBack();
   await expect(viewer).toHaveCount(0);
   await home.row(0).locator('.tv-event-card').click();
-  await expect(page.locator('.tv-route').last().locator('.home-title-text')).toHaveText('0');
+  await expect(page.locator('.tv-route').last().locator('.home-title-text')).toHaveText('1 / 3');
 });
 
 test.describe('the category chooser', () => {

@@ -52,10 +52,10 @@ test('the rate entry opens the store page of the application, the drawer stays o
 test('the manage-events entry opens the order page over the open drawer', async ({ page }) => {
   const app = await drawerAt(page, T - HOUR);
   await app.entry('Manage events').click();
-  await expect(page.locator('[data-page="events_order"]')).toBeVisible();
+  await expect(page.locator('.events-order-page')).toBeVisible();
   await expect(page.locator('.tv-app-bar .home-title-text').last()).toHaveText('Manage events');
   await page.goBack();
-  await expect(page.locator('[data-page="events_order"]')).toHaveCount(0);
+  await expect(page.locator('.events-order-page')).toHaveCount(0);
   await expect(app.entry('Manage events')).toBeVisible();
 });
 
