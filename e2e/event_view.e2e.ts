@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { serveHarness } from './home_harness/serve.mjs';
 import { DAY, event, HomeScreen, HOUR } from './pages/home_screen';
+import { EventEditor } from './pages/event_editor';
 import { drawnOpacity, EventViewer } from './pages/event_screens';
 
 let server: { url: string; stop: () => Promise<void> };
@@ -64,7 +65,7 @@ test('opens at the tapped row, swipes on to the last event with the background f
 
   await viewer.edit.tap();
   await home.advance(500);
-  await expect(page.locator('.tv-route').last()).toContainText('Five');
+  await expect(new EventEditor(page).titleInput).toHaveValue('Five');
 });
 
 test('a tap fades the overlay out; faded out, a tap where the edit button stands still opens the editor', async ({ page }) => {
@@ -85,7 +86,7 @@ test('a tap fades the overlay out; faded out, a tap where the edit button stands
   const box = (await viewer.edit.boundingBox())!;
   await viewer.tapAt(box.x + box.width / 2, box.y + box.height / 2);
   await home.advance(500);
-  await expect(page.locator('.tv-route').last()).toContainText('Two');
+  await expect(new EventEditor(page).titleInput).toHaveValue('Two');
   // The tap went to the button, not to the page's fade.
   expect(printed.filter((l) => l === 'onTaponTaponTap')).toHaveLength(1);
 });
