@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { serveHarness } from './home_harness/serve.mjs';
 import type { Seed } from './home_harness/harness';
 import { CategoryDialogCard } from './pages/category_dialog';
-import { ALL, DAY, event, HomeScreen, LIFE, WORK } from './pages/home_screen';
+import { EventEditor } from './pages/event_editor';
+import { DAY, event, HomeScreen, LIFE, WORK } from './pages/home_screen';
 import { ShellApp } from './pages/shell_app';
 
 let server: { url: string; stop: () => Promise<void> };
@@ -323,4 +324,47 @@ test('from the drawer a choice closes the dialog and changes nothing; in edit mo
   await page.goBack();
   await expect(home.title).toHaveText('All');
   await expect(home.rows).toHaveCount(3);
+});
+
+test.describe('opened from the editor', () => {
+  test('shows the editor category as chosen; a choice calls back and closes; a rename is followed and the saved event is under the new name', async ({ page }) => {
+    const home = await openApp(page);
+    await showCategory(home, 'Work');
+    const editor = new EventEditor(page);
+    await editor.openFromHome();
+    await expect(editor.categoryValue).toHaveText('Work');
+    const dialog = new CategoryDialogCard(page);
+
+    // A choice tells the editor, then the dialog closes.
+    await editor.categoryValue.click();
+    await expect(dialog.chosen).toHaveText('Work');
+    await dialog.row('Life').click();
+    await expect(dialog.card).toHaveCount(0);
+    await expect(editor.categoryValue).toHaveText('Life');
+    // A tap beside the card changes nothing.
+    await editor.categoryValue.click();
+    await expect(dialog.chosen).toHaveText('Life');
+    await dialog.tapBeside();
+    await expect(editor.categoryValue).toHaveText('Life');
+
+    // The editor's category is renamed (a built-in one: it gets a new id) and the dialog closed beside it.
+    await editor.categoryValue.click();
+    await dialog.edit();
+    await dialog.rename('Life', 'Family');
+    await expect(dialog.chosen).toHaveText('Family');
+    await dialog.tapBeside();
+    await expect(editor.categoryValue).toHaveText('Family');
+    await editor.titleInput.fill('Picnic');
+    await editor.save();
+    await expect(editor.root).toHaveCount(0);
+    // The home screen still shows Work; the event is under the renamed category.
+    await expect(home.title).toHaveText('Work');
+    await expect.poll(() => home.names()).toEqual(['Report']);
+    await showCategory(home, 'Family');
+    await expect.poll(async () => (await home.names()).sort()).toEqual(['Picnic', 'Walk']);
+
+    const again = await reload(page);
+    await showCategory(again, 'Family');
+    await expect.poll(async () => (await again.names()).sort()).toEqual(['Picnic', 'Walk']);
+  });
 });

@@ -52,6 +52,8 @@ export function CategoryDialog({ title, model, selected = null, onDone = null }:
   const nav = useNavigator();
   const s = S.of();
   const [isEdit, setEdit] = useState(false);
+  // The chosen category stays chosen when a rename gives it a new id.
+  const chosen = selected == null ? null : model.resolveUuid(selected);
   const enterEdit = () => {
     setEdit(true);
     console.log('true');
@@ -95,7 +97,7 @@ export function CategoryDialog({ title, model, selected = null, onDone = null }:
       <div style={{ height: 1, flex: 'none', background: '#E0E0E0' }} />
       <div style={{ height: 10, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <CategoryDialogContent model={model} isEdit={isEdit} onDone={onDone} selected={selected} />
+        <CategoryDialogContent model={model} isEdit={isEdit} onDone={onDone} selected={chosen} />
       </div>
     </div>
   );
