@@ -1,4 +1,5 @@
 import { LauncherService } from './common/launcher_service';
+import { NotificationsUtils } from './common/utils/notifications_util';
 import { Api } from './core/services/api';
 import { CategoryModel } from './core/viewmodels/category_model';
 import { EventsModel } from './core/viewmodels/events_model';
@@ -65,10 +66,11 @@ export const locator = new ServiceLocator();
 export function setupLocator(): void {
   locator.registerSingleton(LauncherService, new LauncherService());
   locator.registerSingleton(LocalNotifications, getLocalNotifications());
+  NotificationsUtils.setScheduler(() => locator.get(LocalNotifications));
   locator.registerLazySingleton(Api, () => new Api());
   locator.registerLazySingleton(UserModel, () => new UserModel());
   locator.registerLazySingleton(EventsModel, () => new EventsModel());
   locator.registerLazySingleton(CategoryModel, () => new CategoryModel());
-  locator.registerFactory(PhotosModel, () => new PhotosModel());
+  locator.registerFactory(PhotosModel, () => new PhotosModel(locator.get(Api)));
   locator.registerFactory(ImageModel, () => new ImageModel());
 }

@@ -9,7 +9,7 @@ import { MemoryAssets } from '../../platform/assets/memory';
 import { setPreferences, type PreferenceValue } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import type { MemorySqliteEngine } from '../../platform/sqlite/memory';
-import { DB_PATH, freshEngine, rawQuery } from '../db/db_test_util';
+import { DB_PATH, freshEngine, rawQuery } from '../../testing/database';
 import { InitUtils } from './init_utils';
 import { md5 } from 'js-md5';
 

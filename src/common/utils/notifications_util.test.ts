@@ -1,7 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event } from '../../core/models/event';
-import { locator } from '../../locator';
-import { LocalNotifications } from '../../platform/notifications';
 import { MemoryNotifications, type MemoryRequest } from '../../platform/notifications/memory';
 import { RepeatUuid } from './common_utils';
 import { NotificationsUtils } from './notifications_util';
@@ -11,7 +9,7 @@ let lines: string[];
 const savedTz = process.env.TZ;
 
 beforeAll(() => {
-  locator.registerSingleton(LocalNotifications, memory);
+  NotificationsUtils.setScheduler(() => memory);
 });
 afterAll(() => {
   process.env.TZ = savedTz;

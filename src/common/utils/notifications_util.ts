@@ -1,6 +1,5 @@
 import type { Event } from '../../core/models/event';
-import { locator } from '../../locator';
-import { LocalNotifications, type Day, type NotificationDetails } from '../../platform/notifications';
+import type { Day, LocalNotifications, NotificationDetails } from '../../platform/notifications';
 import { RepeatUuid } from './common_utils';
 import { DateUtil } from './date_util';
 
@@ -32,12 +31,20 @@ export class NotificationsUtils {
     return (NotificationsUtils._instance ??= new NotificationsUtils(_internal));
   }
 
+  private static _scheduler: (() => LocalNotifications) | undefined;
+
+  /** Hands in the scheduler the single instance uses (`setupLocator` does, before anything else runs). */
+  static setScheduler(scheduler: () => LocalNotifications): void {
+    NotificationsUtils._scheduler = scheduler;
+  }
+
   private readonly scheduler!: LocalNotifications;
 
   /** The single instance. */
   constructor(token?: symbol) {
     if (token !== _internal) return NotificationsUtils._notificationsInstance;
-    this.scheduler = locator.get(LocalNotifications);
+    if (!NotificationsUtils._scheduler) throw new Error('NotificationsUtils: no scheduler handed in');
+    this.scheduler = NotificationsUtils._scheduler();
     // The outcome of the initialisation is not observed; a failure reaches the top-level error handler.
     void this.scheduler.initialize(
       {

@@ -7,7 +7,7 @@ import { MemoryNetwork } from '../../platform/network/memory';
 import { setPreferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { Api } from './api';
-import { pageJson, startPhotoServer, type PhotoServer } from './test_photo_server';
+import { pageJson, startPhotoServer, type PhotoServer } from '../../testing/photo_server';
 
 const KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c';
 const settings = config as { pexelsBaseUrl: string; pexelsAccessKey: string };

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryUuid } from '../../common/utils/common_utils';
 import { CategoryModel } from './category_model';
 import { EventsModel } from './events_model';
-import { ALL, fixture, newEvent, seedCategories, settle, storedCategories, storedEvents, useViewModelFixture } from './test_fixture';
+import { ALL, fixture, newEvent, seedCategories, settle, storedCategories, storedEvents, useViewModelFixture } from '../../testing/view_model_fixture';
 
 useViewModelFixture();
 beforeEach(seedCategories);

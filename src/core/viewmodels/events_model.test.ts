@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventUuid } from '../../common/utils/common_utils';
 import { ViewState } from '../enums/viewstate';
 import { EventsModel } from './events_model';
-import { ALL, newEvent, reminders, scheduler, settle, storedEvents, useViewModelFixture } from './test_fixture';
+import { ALL, newEvent, reminders, scheduler, settle, storedEvents, useViewModelFixture } from '../../testing/view_model_fixture';
 
 useViewModelFixture();
 

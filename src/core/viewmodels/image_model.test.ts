@@ -6,7 +6,7 @@ import { EventImage } from '../models/event_image';
 import { Photo } from '../models/photo';
 import { Src } from '../models/photo_src';
 import { ImageModel } from './image_model';
-import { newEvent, useViewModelFixture } from './test_fixture';
+import { newEvent, useViewModelFixture } from '../../testing/view_model_fixture';
 
 useViewModelFixture();
 

@@ -4,14 +4,13 @@ import { newAdapter } from '../../common/db/database';
 import { Remove } from '../../common/db/sql/builder';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { config } from '../../config';
-import { locator } from '../../locator';
 import { setNetwork } from '../../platform/network';
 import { MemoryNetwork } from '../../platform/network/memory';
 import { PexelsJson } from '../models/pexels_json';
 import { Api } from '../services/api';
-import { pageJson, startPhotoServer, type PhotoServer } from '../services/test_photo_server';
+import { pageJson, startPhotoServer, type PhotoServer } from '../../testing/photo_server';
 import { PhotosModel } from './photos_model';
-import { fixture, useViewModelFixture } from './test_fixture';
+import { fixture, useViewModelFixture } from '../../testing/view_model_fixture';
 
 useViewModelFixture();
 
@@ -30,7 +29,6 @@ beforeAll(async () => {
   server = await startPhotoServer();
   settings.pexelsBaseUrl = server.origin;
   settings.pexelsAccessKey = KEY;
-  if (!locator.isRegistered(Api)) locator.registerLazySingleton(Api, () => new Api());
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -69,7 +67,7 @@ const prefs = () => Object.fromEntries([...WORDS, ...KEYS].map((k) => [k, fixtur
 
 describe('fetchPhotosAll', () => {
   it('on a new day asks once per word at its stored address, stores the page under today and moves the address on', async () => {
-    const model = new PhotosModel();
+    const model = new PhotosModel(new Api());
     await model.fetchPhotosAll();
     expect(server.seen.map((s) => [s.url, s.authorization])).toEqual(WORDS.map((w) => [address(w, 2), KEY]));
     expect(pagesOf(model)).toEqual(WORDS.map((w) => [w, `${w}-2-1`]));
@@ -81,7 +79,7 @@ describe('fetchPhotosAll', () => {
     // The same day again: every word from today's rows, nothing asked, nothing changed.
     server.seen.length = 0;
     const before = prefs();
-    const again = new PhotosModel();
+    const again = new PhotosModel(new Api());
     await again.fetchPhotosAll();
     expect(server.seen).toEqual([]);
     expect(pagesOf(again)).toEqual(pagesOf(model));
@@ -91,7 +89,7 @@ describe('fetchPhotosAll', () => {
   it('offline falls back to the stored day, stores nothing, and leaves out a word without any page', async () => {
     net.state = 'none';
     await withBean((b) => b.adapter.remove(new Remove('PexelsJson').and(b.query.eq('art'))));
-    const model = new PhotosModel();
+    const model = new PhotosModel(new Api());
     await model.fetchPhotosAll();
     expect(server.seen).toEqual([]);
     expect(pagesOf(model)).toEqual(WORDS.filter((w) => w !== 'art').map((w) => [w, `${w}-1-1`]));
@@ -101,7 +99,7 @@ describe('fetchPhotosAll', () => {
 
   it('does not follow a next page of another host: the word starts again from its first page', async () => {
     fixture.prefs.values.set('sunset-url', address('sunset', 4).replace('127.0.0.1', 'localhost'));
-    await new PhotosModel().fetchPhotosAll();
+    await new PhotosModel(new Api()).fetchPhotosAll();
     expect(server.seen.map((s) => s.url)).toContain(address('sunset', 1));
     expect(server.seen.map((s) => new URL(s.url).host)).toEqual(WORDS.map(() => new URL(server.origin).host));
   });
@@ -112,7 +110,7 @@ describe('fetchPhotosAll', () => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(JSON.stringify(pageJson(9, server.origin, url.searchParams.get('query')!, false)));
     });
-    await new PhotosModel().fetchPhotosAll();
+    await new PhotosModel(new Api()).fetchPhotosAll();
     expect(prefs()['blur-url']).toBe(address('blur', 2));
     expect(prefs().blur).toBe(TODAY);
     server.route('/v1/search/', (req, res) => {
@@ -130,7 +128,7 @@ describe('fetchPhotosByQuery', () => {
       row('2026-01-13', 'art', 0, '2026-01-13 08:00:00.000', '{"photos": [broken'),
       row('2026-01-15', 'art', 3, '2026-01-15 08:00:00.000'),
     ]);
-    const model = new PhotosModel();
+    const model = new PhotosModel(new Api());
     await model.fetchPhotosByQuery('art');
     expect(model.cagegroysQuery!.map((p) => p.photographer + '@' + p.url!.split('/').pop())).toEqual(
       ['art-3-1', 'art-3-2', 'art-1-1', 'art-1-2', 'art-7-1', 'art-7-2'].map((s, i) => `Maker ${(i % 2) + 1}@${s}`),

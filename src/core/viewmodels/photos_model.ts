@@ -5,7 +5,6 @@ import { isServiceAddress } from '../../common/net/web_address';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { DateUtil, dateTimeToString } from '../../common/utils/date_util';
 import { config } from '../../config';
-import { locator } from '../../locator';
 import { ViewState } from '../enums/viewstate';
 import type { JsonPhoto } from '../models/json_photo';
 import { PexelsJson } from '../models/pexels_json';
@@ -29,11 +28,15 @@ function _firstAddress(word: string): string {
 
 /** Photos of the gallery pages, from one result page per search word and day. */
 export class PhotosModel extends BaseModel {
-  api: Api = locator.get(Api);
   /** The photos of each word's page of the day, in the order of the words. */
   cagegroys: Map<string, Photo[]> | undefined = undefined;
   /** Every stored photo of one word, newest page first. */
   cagegroysQuery: Photo[] | undefined = undefined;
+
+  /** `api`: the photo-search client, handed in by `setupLocator`. */
+  constructor(public api: Api) {
+    super();
+  }
 
   /** `page` and `per` are not used: one page per word and day is fetched. */
   async fetchPhotosAll(_options: { page?: number; per?: number } = {}): Promise<void> {

@@ -1,8 +1,7 @@
 // Storage operations of the view models when SQLite refuses them, and texts that SQL must carry unchanged.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DB_PATH } from '../../common/db/db_test_util';
+import { DB_PATH } from '../../testing/database';
 import { InitUtils } from '../../common/utils/init_utils';
-import { locator } from '../../locator';
 import { setAssets } from '../../platform/assets';
 import { MemoryAssets } from '../../platform/assets/memory';
 import { exportDatabase, getSqliteEngine, importDatabase } from '../../platform/sqlite';
@@ -13,7 +12,7 @@ import { CategoryModel } from './category_model';
 import { EventsModel } from './events_model';
 import { ImageModel } from './image_model';
 import { PhotosModel } from './photos_model';
-import { ALL, newEvent, seedCategories, storedCategories, storedEvents, useViewModelFixture } from './test_fixture';
+import { ALL, newEvent, seedCategories, storedCategories, storedEvents, useViewModelFixture } from '../../testing/view_model_fixture';
 
 useViewModelFixture();
 beforeEach(seedCategories);
@@ -52,11 +51,10 @@ describe('a failed storage operation', () => {
     ['CategoryModel.updateSortCategorys', 'Category', (m) => m.cats.updateSortCategorys()],
     ['ImageModel.getUserImages', 'Image', () => new ImageModel().getUserImages()],
     ['ImageModel.selectPhoto', 'Image', () => new ImageModel().selectPhoto(photo)],
-    ['PhotosModel.fetchPhotosAll', 'PexelsJson', () => new PhotosModel().fetchPhotosAll()],
-    ['PhotosModel.fetchPhotosByQuery', 'PexelsJson', () => new PhotosModel().fetchPhotosByQuery('art')],
+    ['PhotosModel.fetchPhotosAll', 'PexelsJson', () => new PhotosModel(new Api()).fetchPhotosAll()],
+    ['PhotosModel.fetchPhotosByQuery', 'PexelsJson', () => new PhotosModel(new Api()).fetchPhotosByQuery('art')],
     ['InitUtils.init', 'event', () => InitUtils.init(undefined)],
   ])('%s releases its connection, so a backup import succeeds afterwards', async (_, table, operation) => {
-    if (!locator.isRegistered(Api)) locator.registerLazySingleton(Api, () => new Api());
     setAssets(new MemoryAssets({}));
     const models = { events: new EventsModel(), cats: new CategoryModel() };
     await models.events.addEvent(newEvent('Kept'), ALL);

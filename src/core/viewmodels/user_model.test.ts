@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../enums/viewstate';
-import { fixture, useViewModelFixture } from './test_fixture';
+import { fixture, useViewModelFixture } from '../../testing/view_model_fixture';
 import { UserModel } from './user_model';
 
 useViewModelFixture();

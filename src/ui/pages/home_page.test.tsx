@@ -5,7 +5,7 @@ import { CategoryUuid, RepeatUuid } from '../../common/utils/common_utils';
 import { Event } from '../../core/models/event';
 import { CategoryModel } from '../../core/viewmodels/category_model';
 import { EventsModel } from '../../core/viewmodels/events_model';
-import { useViewModelFixture } from '../../core/viewmodels/test_fixture';
+import { useViewModelFixture } from '../../testing/view_model_fixture';
 import { UserModel } from '../../core/viewmodels/user_model';
 import { Navigator } from '../../toolkit/navigator';
 import { ChangeNotifierProvider } from '../../toolkit/provider';

@@ -5,7 +5,7 @@ import { Event } from '../../../core/models/event';
 import { EventImage } from '../../../core/models/event_image';
 import { PexelsJson } from '../../../core/models/pexels_json';
 import { Photo } from '../../../core/models/photo';
-import { freshEngine, rawQuery } from '../db_test_util';
+import { freshEngine, rawQuery } from '../../../testing/database';
 import { SqliteAdapter } from '../sql/adapter';
 import { newAdapter } from '../database';
 import type { MemorySqliteEngine } from '../../../platform/sqlite/memory';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Event } from '../../../core/models/event';
 import { EventImage } from '../../../core/models/event_image';
-import { DB_PATH, freshEngine, rawDatabase, rawQuery, V1_SCHEMA } from '../db_test_util';
+import { DB_PATH, freshEngine, rawDatabase, rawQuery, V1_SCHEMA } from '../../../testing/database';
 import { SqliteAdapter } from '../sql/adapter';
 import { newAdapter } from '../database';
 import { EventBean } from './event_bean';

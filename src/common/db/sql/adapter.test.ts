@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DB_PATH, freshEngine, rawDatabase, rawQuery, V1_SCHEMA } from '../db_test_util';
+import { DB_PATH, freshEngine, rawDatabase, rawQuery, V1_SCHEMA } from '../../../testing/database';
 import { EventBean } from '../bean/event_bean';
 import { CategoryBean } from '../bean/category_bean';
 import { Category } from '../../../core/models/category';

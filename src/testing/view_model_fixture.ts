@@ -1,18 +1,17 @@
 // Shared set-up of the view-model tests: real SQLite in memory, the scheduler's memory double, quiet console.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { CategoryBean } from '../../common/db/bean/category_bean';
-import { EventBean } from '../../common/db/bean/event_bean';
-import { newAdapter } from '../../common/db/database';
-import { CategoryUuid, RepeatUuid } from '../../common/utils/common_utils';
-import { locator } from '../../locator';
-import { LocalNotifications } from '../../platform/notifications';
-import { MemoryNotifications } from '../../platform/notifications/memory';
-import { setPreferences } from '../../platform/preferences';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import { setSqliteEngine } from '../../platform/sqlite';
-import { MemorySqliteEngine } from '../../platform/sqlite/memory';
-import { Category } from '../models/category';
-import { Event } from '../models/event';
+import { CategoryBean } from '../common/db/bean/category_bean';
+import { EventBean } from '../common/db/bean/event_bean';
+import { newAdapter } from '../common/db/database';
+import { CategoryUuid, RepeatUuid } from '../common/utils/common_utils';
+import { NotificationsUtils } from '../common/utils/notifications_util';
+import { MemoryNotifications } from '../platform/notifications/memory';
+import { setPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { setSqliteEngine } from '../platform/sqlite';
+import { MemorySqliteEngine } from '../platform/sqlite/memory';
+import { Category } from '../core/models/category';
+import { Event } from '../core/models/event';
 
 export const ALL = CategoryUuid.all;
 export const scheduler = new MemoryNotifications();
@@ -21,7 +20,7 @@ export const fixture = { lines: [] as string[], prefs: new MemoryPreferences() }
 /** Installs the fixture for the file: a fresh database and preferences for every test, the clock at 15 January 2026 10:00. */
 export function useViewModelFixture(): void {
   beforeAll(() => {
-    if (!locator.isRegistered(LocalNotifications)) locator.registerSingleton(LocalNotifications, scheduler);
+    NotificationsUtils.setScheduler(() => scheduler);
   });
   beforeEach(() => {
     setSqliteEngine(new MemorySqliteEngine());

@@ -1,8 +1,8 @@
 // Shared by the storage tests: a fresh in-memory engine per test and raw databases built beside the adapter.
-import { setSqliteEngine } from '../../platform/sqlite';
-import { loadSqlite3, MemorySqliteEngine } from '../../platform/sqlite/memory';
-import { DATABASES_PATH } from '../../platform/sqlite/protocol';
-import { databasePathIn } from './database_path';
+import { setSqliteEngine } from '../platform/sqlite';
+import { loadSqlite3, MemorySqliteEngine } from '../platform/sqlite/memory';
+import { DATABASES_PATH } from '../platform/sqlite/protocol';
+import { databasePathIn } from '../common/db/database_path';
 
 /** The database file on the web, where the tests' engines keep it. */
 export const DB_PATH = databasePathIn(DATABASES_PATH, false);
