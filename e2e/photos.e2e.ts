@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { startPhotoServer, type PhotoServer } from '../src/core/services/test_photo_server';
+import { startPhotoServer, type PhotoServer } from '../src/testing/photo_server';
 import { serveHarness } from './home_harness/serve.mjs';
 import { makeJpegs } from './pages/photo_fixtures';
 import { PhotoPages } from './pages/photos';

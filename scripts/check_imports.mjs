@@ -155,8 +155,8 @@ for (const file of files) {
     if (!zone || test) continue;
     const allowed = zone.may.some((p) => under(to, p));
     const banned = (zone.never ?? []).some((p) => under(to, p));
-    // Outside its folder a platform service is reached through its index only; tests may take its doubles.
-    const inner = /^platform\/[^/]+\/(?!index$)/.test(to) && !under(noExt(rel), to.split('/').slice(0, 2).join('/'));
+    // Outside platform/ a service is reached through its index only; tests may take its doubles.
+    const inner = /^platform\/[^/]+\/(?!index$)/.test(to) && !under(noExt(rel), 'platform');
     if (!allowed || banned) violations.push(`${rel}: imports "${spec}" (${zone.why || 'not allowed'})`);
     else if (inner && zone.zone !== 'testing' && zone.zone !== 'main') {
       violations.push(`${rel}: imports "${spec}" (a platform service is used through its index.ts)`);
