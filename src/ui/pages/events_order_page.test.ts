@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventsModel } from '../../core/viewmodels/events_model';
-import { ALL, newEvent, reminders, storedEvents, useViewModelFixture } from '../../core/viewmodels/test_fixture';
+import { ALL, newEvent, reminders, storedEvents, useViewModelFixture } from '../../testing/view_model_fixture';
 import { neighbourSteps } from './events_order_page';
 
 useViewModelFixture();
