@@ -19,6 +19,8 @@ export interface PickerSetup {
   /** The editor's look (grey Cancel, blue Done) instead of the defaults. */
   editorTheme?: boolean;
   withOnChanged?: boolean;
+  /** Done on the date opens a time picker, as the editor does. */
+  thenTime?: boolean;
 }
 
 declare global {
@@ -43,7 +45,10 @@ function Page({ setup }: { setup: PickerSetup }) {
       confirmText: setup.confirmText,
       theme: setup.editorTheme ? new DatePickerTheme({ cancelTextStyle: { color: '#999999', fontSize: 16 }, doneTextStyle: { color: '#5BD4F5CC', fontSize: 16 } }) : undefined,
       onChanged: setup.withOnChanged === false ? undefined : (d: Date) => window.pickerLog.push({ type: 'changed', value: show(d) }),
-      onConfirm: (d: Date) => window.pickerLog.push({ type: 'confirm', value: show(d) }),
+      onConfirm: (d: Date) => {
+        window.pickerLog.push({ type: 'confirm', value: show(d) });
+        if (setup.thenTime && setup.kind === 'date') DatePicker.showTimePicker(nav, { ...common, currentTime: d, onConfirm: (t: Date) => window.pickerLog.push({ type: 'confirm', value: show(t) }) });
+      },
     };
     if (setup.kind === 'time') DatePicker.showTimePicker(nav, common);
     else DatePicker.showDatePickerCustomize(nav, { ...common, minTime: toDate(setup.minTime), maxTime: toDate(setup.maxTime) });

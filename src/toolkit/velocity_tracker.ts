@@ -14,15 +14,23 @@ export class VelocityTracker {
     while (this.samples.length > 2 && time - this.samples[0][0] > _horizonMs) this.samples.shift();
   }
 
-  /** The speed at the release at `time` (ms): a least-squares slope over the recent samples. */
+  /**
+   * The speed at the release at `time` (ms): a least-squares slope over the samples of the last 100 ms
+   * before it, back to the first pause of over 40 ms between two samples.
+   */
   velocity(time: number): number {
     const last = this.samples[this.samples.length - 1];
     if (!last || time - last[0] > _assumeStoppedMs) return 0;
-    const recent = this.samples.filter(([t]) => last[0] - t <= _horizonMs);
+    const recent: Array<[number, number]> = [last];
+    for (let i = this.samples.length - 2; i >= 0; i--) {
+      const s = this.samples[i];
+      if (last[0] - s[0] > _horizonMs || recent[recent.length - 1][0] - s[0] > _assumeStoppedMs) break;
+      recent.push(s);
+    }
     if (recent.length < 2) return 0;
     const n = recent.length;
-    const mt = recent.reduce((s, [t]) => s + t, 0) / n;
-    const mp = recent.reduce((s, [, p]) => s + p, 0) / n;
+    const mt = recent.reduce((sum, [t]) => sum + t, 0) / n;
+    const mp = recent.reduce((sum, [, p]) => sum + p, 0) / n;
     let num = 0;
     let den = 0;
     for (const [t, p] of recent) {

@@ -150,7 +150,7 @@ export class WheelView {
     this.viewport.removeEventListener('keydown', this.onKeyDown);
     this.sim = null;
     this.press = null;
-    this.scrolling = false;
+    this.setScrolling(false);
   }
 
   private get maxPixels(): number {
@@ -223,9 +223,17 @@ export class WheelView {
     );
   }
 
+  /** Marks a scroll under way (read by tests and styles as the wheel's `data-scrolling`). */
+  private setScrolling(on: boolean): void {
+    if (on === this.scrolling) return;
+    this.scrolling = on;
+    if (on) this.viewport.dataset.scrolling = '';
+    else delete this.viewport.dataset.scrolling;
+  }
+
   private endScroll(): void {
     if (!this.scrolling) return;
-    this.scrolling = false;
+    this.setScrolling(false);
     this.config.onScrollEnd?.(this.selected);
   }
 
@@ -255,7 +263,7 @@ export class WheelView {
       if (Math.abs(dy) <= slop) return;
       p.dragging = true;
       p.startY += Math.sign(dy) * slop;
-      this.scrolling = true;
+      this.setScrolling(true);
     }
     e.preventDefault();
     p.tracker.add(e.timeStamp, e.clientY);
@@ -267,11 +275,10 @@ export class WheelView {
     if (!p || p.id !== e.pointerId) return;
     this.press = null;
     if (p.dragging) {
-      p.tracker.add(e.timeStamp, e.clientY);
       // The finger's speed downwards turns the wheel back: the offset grows upwards.
       this.settle(-p.tracker.velocity(e.timeStamp));
     } else if (p.held) {
-      this.scrolling = true;
+      this.setScrolling(true);
       this.settle(0);
     }
   };
@@ -281,7 +288,7 @@ export class WheelView {
     if (!p || p.id !== e.pointerId) return;
     this.press = null;
     if (p.dragging || p.held) {
-      this.scrolling = true;
+      this.setScrolling(true);
       this.settle(0);
     }
   };
@@ -291,7 +298,7 @@ export class WheelView {
     e.preventDefault();
     const unit = e.deltaMode === 1 ? this.config.itemExtent : e.deltaMode === 2 ? this.height : 1;
     this.stopMotion();
-    this.scrolling = true;
+    this.setScrolling(true);
     this.moveTo(this.pixels + e.deltaY * unit);
     if (this.wheelTimer) clearTimeout(this.wheelTimer);
     this.wheelTimer = setTimeout(() => {
@@ -309,7 +316,7 @@ export class WheelView {
     else return;
     if (this.press || this.count === 0) return;
     e.preventDefault();
-    this.scrolling = true;
+    this.setScrolling(true);
     const dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
     const to = this.clampItem(target) * this.config.itemExtent;
     this.startMotion(
