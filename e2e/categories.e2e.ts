@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serveHarness } from './home_harness/serve.mjs';
 import type { Seed } from './home_harness/harness';
-import { CategoryDialogCard } from './pages/category_dialog';
+import { CategoryDialogCard, Finger } from './pages/category_dialog';
 import { EventEditor } from './pages/event_editor';
 import { DAY, event, HomeScreen, LIFE, WORK } from './pages/home_screen';
 import { ShellApp } from './pages/shell_app';
@@ -366,5 +366,30 @@ test.describe('opened from the editor', () => {
     const again = await reload(page);
     await showCategory(again, 'Family');
     await expect.poll(async () => (await again.names()).sort()).toEqual(['Picnic', 'Walk']);
+  });
+});
+
+test.describe('on an Android phone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36' });
+
+  test('a press of half a second anywhere on a row drags it in choose mode, and the drop stores the new order', async ({ page }) => {
+    await openApp(page);
+    const dialog = await dialogFromDrawer(page);
+    const finger = await Finger.of(page);
+    // Moved at once, the finger scrolls or taps; held, it drags the row without choosing it.
+    await finger.longPressDrag(dialog.row('Countdown'), dialog.row('Life'), 700);
+    const shown = ['All', 'Countdown', 'Life', 'Work', 'Memorial day', 'Trips'];
+    await expect.poll(() => dialog.names()).toEqual(shown);
+    await expect(dialog.card).toHaveAttribute('data-mode', 'choose');
+    // The All row is never dragged.
+    await finger.longPressDrag(dialog.row('All'), dialog.row('Work'), 700);
+    await expect(dialog.card).toBeVisible();
+    expect(await dialog.names()).toEqual(shown);
+    // A short tap still chooses, and closes the dialog.
+    await dialog.row('Work').tap();
+    await expect(dialog.card).toHaveCount(0);
+    await page.goBack();
+    const home = await reload(page);
+    expect(await chooserNames(home)).toEqual(shown);
   });
 });

@@ -111,3 +111,37 @@ export class CategoryDialogCard {
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+/** A finger on a touch screen, through the browser's own touch input. */
+export class Finger {
+  private constructor(
+    readonly page: Page,
+    private readonly cdp: Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>,
+  ) {}
+
+  static async of(page: Page): Promise<Finger> {
+    return new Finger(page, await page.context().newCDPSession(page));
+  }
+
+  private touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<unknown> {
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  }
+
+  /** Presses the middle of `target`, holds it `holdMs`, moves onto the middle of `onto` in steps and lifts. */
+  async longPressDrag(target: Locator, onto: Locator, holdMs: number): Promise<void> {
+    const from = (await target.boundingBox())!;
+    const to = (await onto.boundingBox())!;
+    const x = from.x + from.width / 2;
+    let y = from.y + from.height / 2;
+    await this.touch('touchStart', x, y);
+    await this.page.waitForTimeout(holdMs);
+    const endY = to.y + to.height / 2;
+    for (let i = 1; i <= 12; i++) {
+      y = from.y + from.height / 2 + ((endY - (from.y + from.height / 2)) * i) / 12;
+      await this.touch('touchMove', x, y);
+      await this.page.waitForTimeout(16);
+    }
+    await this.page.waitForTimeout(100);
+    await this.touch('touchEnd', x, y);
+  }
+}

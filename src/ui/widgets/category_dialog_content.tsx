@@ -145,7 +145,8 @@ function RowContent({ chosen, isEdit, category, handle, onDelete }: RowLook): Re
   );
 }
 
-const _rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', padding: '16px 8px', cursor: 'pointer', background: '#fff' };
+// No text selection: a long press on a row drags it on Android.
+const _rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', padding: '16px 8px', cursor: 'pointer', background: '#fff', userSelect: 'none', WebkitUserSelect: 'none' };
 
 /** A category row: in choose mode a tap chooses it, in edit mode a tap renames it. */
 export function CategoryItem({ item, index, isEdit, updateCategory, deleteCategory, onDone, selected }: CategoryItemProps) {
