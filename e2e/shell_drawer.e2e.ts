@@ -94,3 +94,45 @@ test('every heading and entry title stands on one line uncut; a title too long f
   expect(long.size).toBeGreaterThanOrEqual(8);
   expect(fits.find((f) => f.text === 'Manage events')!.size).toBe(16);
 });
+
+test.describe('sharing the app where the browser has no share sheet', () => {
+  for (const [locale, entry, toast] of [
+    ['en-US', 'Share', 'The share text is copied to the clipboard'],
+    ['zh-CN', '分享', '分享文字已复制到剪贴板'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale, permissions: ['clipboard-read', 'clipboard-write'] });
+
+      test(`the text goes to the clipboard and a toast says so (${locale})`, async ({ page }) => {
+        await page.addInitScript(() => delete (Navigator.prototype as { share?: unknown }).share);
+        const downloads: string[] = [];
+        page.on('download', (d) => downloads.push(d.suggestedFilename()));
+        const app = new ShellApp(page);
+        await app.start();
+        await app.waitForHome();
+        await app.openDrawer();
+        await app.entry(entry).click();
+        await expect(page.getByText(toast, { exact: true })).toBeVisible();
+        const copied = await page.evaluate(() => navigator.clipboard.readText());
+        expect(copied).toContain('https://play.google.com/store/apps/details?id=app.tavolen.daycounter&referrer=source%3Dkx_share');
+        expect(downloads).toEqual([]);
+        await expect(app.drawer).toBeVisible();
+      });
+    });
+  }
+
+  test('where the clipboard refuses it too, the text is downloaded and no toast is shown', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+      Object.defineProperty(Clipboard.prototype, 'writeText', { configurable: true, value: () => Promise.reject(new DOMException('refused', 'NotAllowedError')) });
+    });
+    const app = new ShellApp(page);
+    await app.start();
+    await app.waitForHome();
+    await app.openDrawer();
+    const download = page.waitForEvent('download');
+    await app.entry('Share').click();
+    expect((await download).suggestedFilename()).toBe('Tavolen.txt');
+    await expect(page.getByText('The share text is copied to the clipboard')).toHaveCount(0);
+  });
+});

@@ -1,4 +1,4 @@
-import type { ShareFile, ShareSheet } from './types';
+import type { ShareFile, ShareOutcome, ShareSheet } from './types';
 
 function download(blob: Blob, name: string): void {
   const url = URL.createObjectURL(blob);
@@ -17,20 +17,29 @@ function safeName(title: string, ext: string): string {
   return base.endsWith(ext) ? base : base + ext;
 }
 
-/** Web Share where the browser offers it; otherwise the content is offered as a download. */
+/**
+ * Web Share where the browser offers it; otherwise a text goes to the clipboard (a downloaded file only
+ * where the clipboard refuses it too), and files are offered as downloads.
+ */
 export class WebShare implements ShareSheet {
-  async shareText(text: string, title: string, mimeType: string): Promise<void> {
+  async shareText(text: string, title: string, mimeType: string): Promise<ShareOutcome> {
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share({ title, text });
-        return;
+        return 'shared';
       } catch (e) {
         // The user closing the sheet is no failure.
-        if (e instanceof DOMException && e.name === 'AbortError') return;
+        if (e instanceof DOMException && e.name === 'AbortError') return 'shared';
         throw e;
       }
     }
-    download(new Blob([text], { type: `${mimeType};charset=utf-8` }), safeName(title, '.txt'));
+    try {
+      await navigator.clipboard.writeText(text);
+      return 'copied';
+    } catch {
+      download(new Blob([text], { type: `${mimeType};charset=utf-8` }), safeName(title, '.txt'));
+      return 'downloaded';
+    }
   }
 
   async shareFiles(files: ShareFile[], title: string, text: string): Promise<void> {

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { CategoryModel } from '../../core/viewmodels/category_model';
 import { UserModel } from '../../core/viewmodels/user_model';
 import { S } from '../../generated/i18n';
+import { currentLocale } from '../../generated/message_lookup';
 import { locator } from '../../locator';
 import { getShareSheet } from '../../platform/share';
 import { showDialog } from '../../toolkit/dialogs';
@@ -13,6 +14,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import type { NavigatorState } from '../../toolkit/navigator_state';
 import { useModel } from '../../toolkit/provider';
 import { Switch } from '../../toolkit/switch';
+import { showToast } from '../../toolkit/toast';
 import { textFontFamily, useTheme } from '../../toolkit/theme';
 import { NavigatorUtils } from '../navigator_utils';
 import { CategoryDialog } from './category_dialog';
@@ -26,6 +28,11 @@ async function _packageInfo(): Promise<{ packageName: string }> {
 }
 
 /** Whole days of use, counting the first 24 hours as day 1; a first use in the future gives 1. */
+/** Said when the share text went to the clipboard, the browser having no share sheet. */
+function _copiedText(): string {
+  return (currentLocale() ?? '').startsWith('zh') ? '分享文字已复制到剪贴板' : 'The share text is copied to the clipboard';
+}
+
 function _daysOfUse(now: number, used: number): number {
   const elapsed = now > used ? now - used : 1000;
   return Math.max(0, Math.trunc(elapsed / DAY)) + 1;
@@ -89,7 +96,9 @@ export function HomeDrawer() {
         console.log('pkg = ' + info.packageName);
         const days = _daysOfUse(Date.now(), userModel.usedTime.getTime());
         const text = s.share_app(s.app_name, String(days), info.packageName + '&referrer=source%3Dkx_share');
-        void getShareSheet().shareText(text, s.app_name, 'text/plain');
+        void getShareSheet()
+          .shareText(text, s.app_name, 'text/plain')
+          .then((outcome) => outcome === 'copied' && showToast(_copiedText()));
       });
     } catch (e) {
       console.log('error: ' + String(e));
