@@ -237,3 +237,52 @@ test.describe('the controls are named in the device language', () => {
     });
   }
 });
+
+test.describe('a web page whose address cannot be reached', () => {
+  for (const [locale, about, privacy, sentence, retry] of [
+    ['en-US', 'About', 'Privacy Policy', 'This page cannot be reached. Check the network connection, then try again.', 'Try again'],
+    ['zh-CN', '关于', '隐私政策', '无法打开此网页。请检查网络连接，然后重试。', '重试'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`without a network says so over the page's background; the retry loads the page once it answers (${locale})`, async ({ page }) => {
+        let online = false;
+        await page.route('https://tavolen.app/**', (route) =>
+          online ? route.fulfill({ status: 200, contentType: 'text/html', body: '<h1 id="policy">Our privacy policy</h1>' }) : route.abort('internetdisconnected'),
+        );
+        const app = await startUsedAt(page, T - DAY);
+        await app.openDrawer();
+        await app.entry(about).click();
+        await page.getByRole('button', { name: privacy }).click();
+        await expect(page.getByRole('alert')).toHaveText(sentence);
+        await expect(page.locator('iframe')).toHaveCount(0);
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        // The title bar stays, with its way back.
+        await expect(page.locator('.tv-app-bar').last()).toBeVisible();
+
+        online = true;
+        await page.getByRole('button', { name: retry }).click();
+        await expect(page.frameLocator('iframe').locator('#policy')).toHaveText('Our privacy policy');
+        await expect(page.getByRole('alert')).toHaveCount(0);
+        await page.goBack();
+        await expect(app.aboutCard).toBeVisible();
+      });
+    });
+  }
+
+  test('an address that does not answer in time: the spinner while it waits, then the sentence', async ({ page }) => {
+    await page.clock.install({ time: T });
+    await page.route('https://tavolen.app/**', () => undefined);
+    const app = await startUsedAt(page, T - DAY, false);
+    await openAbout(app);
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await page.clock.runFor(14_000);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.clock.runFor(1_500);
+    await expect(page.getByRole('alert')).toHaveText('This page cannot be reached. Check the network connection, then try again.');
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+});

@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { currentLocale } from '../../generated/message_lookup';
 import { getSystemChrome } from '../../platform/system_chrome';
 import { FutureBuilder } from '../../toolkit/future_builder';
 import { CenteredProgress } from '../../toolkit/progress_indicator';
@@ -29,6 +30,30 @@ async function _getFile(webUrl: string, isUrl: boolean): Promise<WebViewSource> 
   return { html: await getAssets().loadString(webUrl) };
 }
 
+const _unreachableTexts = {
+  en: { sentence: 'This page cannot be reached. Check the network connection, then try again.', retry: 'Try again' },
+  zh: { sentence: '无法打开此网页。请检查网络连接，然后重试。', retry: '重试' },
+};
+
+/** In place of a page whose address does not answer: what happened, and a way to load it again. */
+function Unreachable({ retry }: { retry: () => void }) {
+  const texts = (currentLocale() ?? '').startsWith('zh') ? _unreachableTexts.zh : _unreachableTexts.en;
+  return (
+    <div className="web-page-unreachable" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20, padding: 32, textAlign: 'center' }}>
+      <p role="alert" style={{ margin: 0, color: '#333333', fontSize: 16, lineHeight: 1.5 }}>
+        {texts.sentence}
+      </p>
+      <button
+        type="button"
+        onClick={retry}
+        style={{ minWidth: 160, height: 44, padding: '0 24px', border: 0, borderRadius: 16, background: '#292E3A', color: '#FFFFFF', fontSize: 15, cursor: 'pointer' }}
+      >
+        {texts.retry}
+      </button>
+    </div>
+  );
+}
+
 /** A web page (or a bundled HTML page) full-screen under the application's title bar. */
 export function WebPage({ webUrl, title, isUrl }: WebPageProps) {
   useEffect(() => {
@@ -54,7 +79,7 @@ export function WebPage({ webUrl, title, isUrl }: WebPageProps) {
         return (
           <Scaffold
             appBar={<AppBar elevation={0} title={<KvTitleBar title={<HomeTitle title={title} />} needRightLocalIcon={false} />} />}
-            body={<WebView source={snap.data!} title={title} />}
+            body={<WebView source={snap.data!} title={title} errorBuilder={(retry) => <Unreachable retry={retry} />} />}
           />
         );
       }}
