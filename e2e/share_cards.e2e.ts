@@ -177,11 +177,14 @@ test('title colours: the gradients multiply the title colour, the chips keep a w
 test('long titles shrink to their smallest size and then end in an ellipsis after two lines', async ({ page }) => {
   const cards = new ShareCards(page);
   await cards.open(server.url, T0);
-  const medium = 'Our grand family reunion by the lake house';
+  const medium = 'Our grand family reunion by the lake house, all of us';
   const long = 'An extremely long title for the celebration of everything that happened during the whole of the past year and the one before it as well, with all the friends';
-  // The Five card's title tile has one line: its medium title is shorter.
+  // The Five card's title tile has one line, so its medium title is shorter; the Default card's longer.
   const mediumOneLine = 'Reunion by the lake house';
-  await cards.show({ events: [cardEvent('Short', T0, AWAY), cardEvent(medium, T0, AWAY), cardEvent(long, T0, AWAY), cardEvent(mediumOneLine, T0, AWAY)] });
+  const mediumSmall = 'Our grand family reunion by the lake house with all the cousins, aunts and uncles';
+  await cards.show({
+    events: [cardEvent('Short', T0, AWAY), cardEvent(medium, T0, AWAY), cardEvent(long, T0, AWAY), cardEvent(mediumOneLine, T0, AWAY), cardEvent(mediumSmall, T0, AWAY)],
+  });
   // Default 18 → 10, One 26 → 14, Two 24 → 14, Three 24 → 14, Four 24 → 14, Six 24 → 14, Seven 24 → 14 (two lines);
   // Five 28 → 10 on one line.
   const limits = [[18, 10, 2], [26, 14, 2], [24, 14, 2], [24, 14, 2], [24, 14, 2], [28, 10, 1], [24, 14, 2], [24, 14, 2]] as const;
@@ -190,12 +193,14 @@ test('long titles shrink to their smallest size and then end in an ellipsis afte
     expect(await cards.fontSize(title(0)), `style ${style}`).toBe(largest);
     expect(await cards.isCut(title(0))).toBe(false);
     // A title that does not fit at its largest size is drawn smaller, uncut, within its lines.
-    const mid = title(lines === 1 ? 3 : 1);
+    const mid = title(style === 5 ? 3 : style === 0 ? 4 : 1);
     const m = await cards.fontSize(mid);
     expect(m, `style ${style}`).toBeLessThan(largest);
     expect(m).toBeGreaterThanOrEqual(smallest);
     expect(await cards.isCut(mid), `style ${style}`).toBe(false);
     expect(await cards.lineCount(mid), `style ${style}`).toBeLessThanOrEqual(lines);
+    // …and at the largest whole size that fits: one size larger needs more lines than it may take.
+    if (lines > 1) expect(await cards.linesAt(mid, m + 1), `style ${style}`).toBeGreaterThan(lines);
     // One that does not fit even at its smallest size stays there and is cut with an ellipsis.
     expect(await cards.fontSize(title(2)), `style ${style}`).toBe(smallest);
     expect(await cards.isCut(title(2)), `style ${style}`).toBe(true);
@@ -300,4 +305,59 @@ test('in Chinese the labels, letters, chips and weekday are Chinese and the cred
   expect(await cards.texts(cards.card(0, 6).locator('.tv-card-line'))).toEqual(['3天', '04时', '05分', '06秒']);
   expect(await cards.texts(cards.card(0, 7).locator('.tv-card-figures'))).toEqual(['3天04时05分06秒']);
   for (let i = 0; i < 8; i++) await expect(cards.card(0, i).locator('.tv-share-credit')).toHaveText('-TAVOLEN-');
+});
+
+test('a day count too wide for its place shrinks towards its smallest size, while the figures beside it keep theirs', async ({ page }) => {
+  const cards = new ShareCards(page);
+  await cards.open(server.url, T0);
+  // The earliest time a date can hold: over a hundred million days ago.
+  await cards.show({ events: [cardEvent('Long ago', T0, 0, { eventTime: '-8640000000000000' })] });
+  const figures = [
+    // style, the day count, largest, smallest, whether it must shrink on this card
+    [2, '.tv-card-days', 96, 30, true],
+    [3, '.tv-card-figure', 34, 20, false],
+    [4, '.tv-card-figure', 36, 16, true],
+    [5, '.tv-card-figure', 34, 8, true],
+    [6, '.tv-card-figure', 40, 14, false],
+    [7, '.tv-card-days', 32, 6, true],
+  ] as const;
+  for (const [style, cls, largest, smallest, shrinks] of figures) {
+    const days = cards.card(0, style).locator(cls).first();
+    expect(await days.textContent(), `style ${style}`).toMatch(/^1000\d{5}$/);
+    const size = await cards.fontSize(days);
+    expect(size, `style ${style}`).toBeLessThanOrEqual(largest);
+    expect(size, `style ${style}`).toBeGreaterThanOrEqual(smallest);
+    if (shrinks) expect(size, `style ${style}`).toBeLessThan(largest);
+    if (size > smallest) expect(await cards.isCut(days), `style ${style}`).toBe(false);
+  }
+  // Seven: the hours, minutes and seconds stay at 18, all bottoms on one line.
+  const seven = cards.card(0, 7);
+  const bottoms = await seven.locator('.tv-card-days, .tv-card-figure, .tv-card-label').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().bottom)));
+  expect(new Set(bottoms).size).toBe(1);
+  for (const f of await seven.locator('.tv-card-figure').all()) expect(await cards.fontSize(f)).toBe(18);
+  // Six: the letter keeps its place beside the figure, 5 below the line's top.
+  const line = cards.card(0, 6).locator('.tv-card-line').first();
+  const figure = await cards.box(line.locator('.tv-card-figure'));
+  const letter = await cards.box(line.locator('.tv-card-letter'));
+  expect(letter.left - figure.right).toBeGreaterThanOrEqual(-0.5);
+  expect(letter.top - figure.top).toBeCloseTo(0, 0);
+});
+
+test('texts drawn before their fonts arrived are fitted again once they have', async ({ page }) => {
+  const cards = new ShareCards(page);
+  const events = [cardEvent('Our grand family reunion by the lake house, all of us', T0, AWAY), cardEvent('Long ago', T0, 0, { eventTime: '-8640000000000000' })];
+  await cards.open(server.url, T0);
+  await cards.show({ events });
+  const sizes = () => page.locator('[data-font-size]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.fontSize));
+  const fitted = await sizes();
+  // The same cards on a page that declares the card fonts only after drawing them.
+  await page.goto(`${server.url}?nofonts`);
+  await cards.show({ events });
+  const before = await sizes();
+  await page.evaluate(async () => {
+    window.cards.registerFonts();
+    await Promise.all(['BebasNeue', 'Anton', 'Lobster', 'Gabriela'].map((f) => document.fonts.load(`16px ${f}`)));
+  });
+  await expect.poll(sizes).toEqual(fitted);
+  expect(before).not.toEqual(fitted);
 });

@@ -97,6 +97,23 @@ export class ShareCards {
     });
   }
 
+  /** The lines the text would take, within its own width, at another font size (laid out on a copy). */
+  async linesAt(el: Locator, fontSize: number): Promise<number> {
+    return el.evaluate((e, size) => {
+      const copy = e.cloneNode(true) as HTMLElement;
+      copy.style.fontSize = `${size}px`;
+      copy.style.width = `${e.clientWidth}px`;
+      copy.style.position = 'absolute';
+      copy.style.visibility = 'hidden';
+      e.parentElement!.appendChild(copy);
+      const range = document.createRange();
+      range.selectNodeContents(copy);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      copy.remove();
+      return lines;
+    }, fontSize);
+  }
+
   /** Whether a text is cut short: laid out larger than the box that shows it. */
   async isCut(el: Locator): Promise<boolean> {
     return el.evaluate((e) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1);

@@ -98,7 +98,10 @@ export function measureTextBlock(text: string, style: CSSProperties, fontSize: n
   s.overflowWrap = 'break-word';
   s.setProperty('font-synthesis', 'none');
   m.text.textContent = text;
-  const block = { height: m.box.getBoundingClientRect().height, lines: m.text.getClientRects().length, width: m.box.scrollWidth };
+  // A line may hold several fragments (a space hanging at its end is one of its own): lines are counted by their tops.
+  const tops = new Set<number>();
+  for (const r of m.text.getClientRects()) tops.add(Math.round(r.top));
+  const block = { height: m.box.getBoundingClientRect().height, lines: tops.size, width: m.box.scrollWidth };
   if (_blocks.size > 2000) _blocks.clear();
   _blocks.set(key, block);
   return block;
