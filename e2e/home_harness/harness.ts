@@ -44,8 +44,6 @@ declare global {
       photoServer(origin: string): void;
       /** Sets the storage permission's test switch. */
       permission(position: PermissionSwitch): void;
-      /** The stored events, by title, with their stored picture record. */
-      storedEvents(): Promise<{ title: string; imageJson: string }[]>;
       /** Shows only a page that opens the photo gallery and tells what it was closed with. */
       photos(): Promise<void>;
     };
@@ -92,16 +90,6 @@ window.harness = {
   },
   permission(position) {
     setPermissions(MemoryPermissions.switched(position));
-  },
-  async storedEvents() {
-    const adapter = newAdapter();
-    await adapter.connect();
-    try {
-      const events = await new EventBean(adapter).findAllByGroup('7BD9DFD1FA55A4B027D79CE111C822A4');
-      return events.map((e) => ({ title: e.title ?? '', imageJson: e.imageJson ?? '' }));
-    } finally {
-      await adapter.close();
-    }
   },
   async photos() {
     const { showPhotos } = await import('./photos_app');

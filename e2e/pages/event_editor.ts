@@ -134,4 +134,23 @@ export class EventEditor {
     await this.sheet.locator('.tv-date-picker-bar button', { hasText: name }).click();
     await this.page.clock.runFor(400);
   }
+
+  /** The credit badge of tile `index`, or null when it has none. */
+  async credit(index: number): Promise<string | null> {
+    const badge = this.tiles.nth(index).locator('.tv-credit-text');
+    return (await badge.count()) ? badge.innerText() : null;
+  }
+
+  /** Taps the gallery tile and answers the file chooser with `file` (none: the chooser is left empty). */
+  async pickFromGallery(file: { name: string; mimeType: string; buffer: Buffer } | null): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.tiles.nth(0).click();
+    await (await chooser).setFiles(file ? [file] : []);
+  }
+
+  /** Opens the photo gallery with "ALL" above the strip. */
+  async openGallery(): Promise<void> {
+    await this.root.locator('.tv-edit-backgrounds .tv-edit-value').click();
+    await expect(this.page.locator('.tv-photos-list')).toBeVisible();
+  }
 }

@@ -10,6 +10,8 @@ export interface InkWellProps {
   className?: string;
   style?: CSSProperties;
   label?: string;
+  /** Further attributes of the tap area ("aria-pressed", "data-index", ...). */
+  attributes?: Readonly<Record<string, string | number | boolean | undefined>>;
   children?: ReactNode;
 }
 
@@ -19,7 +21,7 @@ const _SPLASH_MS = 450;
  * A tap area with the toolkit's ink ripple: a circle that grows from the touch point and fades, drawn
  * above the content and clipped to the area's corners. The ripple runs on the compositor.
  */
-export function InkWell({ onTap, borderRadius = 0, splashColor = 'rgba(255, 255, 255, 0.24)', className, style, label, children }: InkWellProps) {
+export function InkWell({ onTap, borderRadius = 0, splashColor = 'rgba(255, 255, 255, 0.24)', className, style, label, attributes, children }: InkWellProps) {
   const ink = useRef<HTMLSpanElement>(null);
   const splash = (e: PointerEvent<HTMLElement>) => {
     const layer = ink.current;
@@ -44,6 +46,7 @@ export function InkWell({ onTap, borderRadius = 0, splashColor = 'rgba(255, 255,
   };
   return (
     <div
+      {...attributes}
       role="button"
       tabIndex={0}
       aria-label={label}

@@ -1,10 +1,15 @@
 import { DataResult } from '../db/data_result';
 import { getPermissions } from '../../platform/permissions';
 
-/** Asks for the storage permission; only granted counts, and a service that fails counts as refused. */
-export async function requestPermiss(): Promise<DataResult> {
+/**
+ * Asks for the storage permission; only granted counts, and a service that fails counts as refused.
+ * `onStatus` hears the status the request answered.
+ */
+export async function requestPermiss(onStatus?: (status: string) => void): Promise<DataResult> {
   try {
-    return new DataResult(undefined, (await getPermissions().requestStorage()) === 'granted');
+    const status = await getPermissions().requestStorage();
+    onStatus?.(status);
+    return new DataResult(undefined, status === 'granted');
   } catch (e) {
     console.log(`requestPermiss ${String(e)}`);
     return new DataResult(undefined, false);

@@ -4,7 +4,6 @@ import { DateUtil } from '../../common/utils/date_util';
 import { ViewState } from '../../core/enums/viewstate';
 import type { Category } from '../../core/models/category';
 import { Event } from '../../core/models/event';
-import { EventImageType } from '../../core/models/event_image';
 import type { EventRepeat } from '../../core/models/event_repeat';
 import type { EventUnit } from '../../core/models/event_unit';
 import { CategoryModel } from '../../core/viewmodels/category_model';
@@ -30,9 +29,10 @@ import { DatePicker, DatePickerTheme, LocaleType } from '../widgets/datetime/dat
 import { HomeTitle } from '../widgets/home_title';
 import { KvTitleBar } from '../widgets/kv_title_bar';
 import { MaterialColorPicker } from '../widgets/material_color_picker';
-import { PictureStrip, type PictureFile } from '../widgets/picture_strip';
+import { PictureStrip, selectedTileFor, type PictureFile } from '../widgets/picture_strip';
 import { titleColors } from '../widgets/title_colors';
 import { doneIconPath, SvgIcon, TvIcon, TvIcons } from '../widgets/tv_icon';
+import { imageClick, navigateToPhotosAll, retrieveLostData } from './event_edit_pictures';
 import { buildSave, type EditorChoices } from './event_edit_save';
 
 const _WHITE = 0xffffffff;
@@ -121,15 +121,13 @@ class _EventEditPageState {
     }
     this._groupUuid = event.groupUuid ?? '';
     // An event without a picture record shows the default picture, which the strip holds second.
-    this._imageIndex = event.image?.type === EventImageType.gallery ? 0 : 1;
+    this._imageIndex = selectedTileFor(event);
     this._isRemind = event.isRemid ?? false;
     this._tempMainColor = this._mainColor = CommonUtils.hexToColor(event.nameColor);
     if (event.repeatUuid) {
       const i = this._repeats.findIndex((r) => r.uuid === event.repeatUuid);
       if (i >= 0) this._repeatIndex = i;
     }
-    // The gallery tile shows the event's own gallery picture.
-    if (event.image?.type === EventImageType.gallery && event.image.url) this._imageFile = { path: event.image.url };
   }
 
   build(): ReactNode {
@@ -182,6 +180,7 @@ class _EventEditPageState {
         </div>
       );
     }
+    void this.retrieveLostData(this.event);
     const s = S.of(this.context);
     const category = this._categorys.find((c) => c.uuid === this._groupUuid);
     const unit = this._units.find((u) => u.uuid === this._unitUuid);
@@ -232,8 +231,8 @@ class _EventEditPageState {
           </div>
           <div className="tv-edit-row tv-edit-backgrounds" style={_row}>
             {this._titleText(s.title_background)}
-            {this._clickText(s.see_all, () => this._navigateToPhotosAll())}
-            <span role="presentation" onClick={() => this._navigateToPhotosAll()} style={{ display: 'flex', cursor: 'pointer' }}>
+            {this._clickText(s.see_all, () => void this._navigateToPhotosAll(this.context, model))}
+            <span role="presentation" onClick={() => void this._navigateToPhotosAll(this.context, model)} style={{ display: 'flex', cursor: 'pointer' }}>
               <TvIcon codePoint={TvIcons.seeAllArrow} size={13} color={_VALUE_COLOR} />
             </span>
           </div>
@@ -284,11 +283,15 @@ class _EventEditPageState {
 
   // ---- the picture strip ----
   _imageClick(index: number): void {
-    this.setState(() => void (this._imageIndex = index));
+    imageClick(this, index);
   }
 
-  _navigateToPhotosAll(): void {
-    // The photo gallery comes with its own page.
+  retrieveLostData(event: Event | null): Promise<void> {
+    return retrieveLostData(this, event);
+  }
+
+  _navigateToPhotosAll(_context: NavigatorState, model: ImageModel): Promise<void> {
+    return navigateToPhotosAll(this, model);
   }
 
   // ---- the date and time ----

@@ -33,11 +33,12 @@ export function showPermissDialog(nav: NavigatorState, message: string, onContin
 
 /**
  * Goes on to `onGranted` once the storage permission is granted: at once when it already is, else after
- * the explanation `message` and the request. A refusal, and a service that fails, show the refusal toast.
+ * the explanation `message` and the request (`request`, the plain one by default). A refusal, and a service
+ * that fails, show the refusal toast.
  */
-export async function checkPermiss(nav: NavigatorState, message: string, onGranted: () => void): Promise<void> {
+export async function checkPermiss(nav: NavigatorState, message: string, onGranted: () => void, request: () => Promise<{ result: boolean }> = requestPermiss): Promise<void> {
   const granted = async () => {
-    if ((await requestPermiss()).result) onGranted();
+    if ((await request()).result) onGranted();
     else showToast(S.of().permiss_go_setting);
   };
   let status: string;

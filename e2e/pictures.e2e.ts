@@ -1,0 +1,208 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startPhotoServer, type PhotoServer } from '../src/testing/photo_server';
+import { serveHarness } from './home_harness/serve.mjs';
+import { EventEditor } from './pages/event_editor';
+import { DAY, event, HomeScreen } from './pages/home_screen';
+import { makeJpegs } from './pages/photo_fixtures';
+import { PhotoPages } from './pages/photos';
+import type { PermissionSwitch } from '../src/platform/permissions/memory';
+
+let server: { url: string; stop: () => Promise<void> };
+let photos: PhotoServer;
+let jpeg: Buffer;
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  server = await serveHarness();
+  const jpegs = await makeJpegs();
+  photos = await startPhotoServer({ perPage: 4, jpegs });
+  jpeg = Buffer.from((await makeJpegs(1, 120, 180))[0]);
+});
+test.afterAll(async () => {
+  await photos?.close();
+  await server?.stop();
+});
+
+const T0 = Date.now();
+type Row = Record<string, unknown>;
+const rows = (page: Page): Promise<Row[]> => page.evaluate(() => window.harness.query('SELECT * FROM event ORDER BY eventIndex'));
+const picture = async (page: Page, title: string) => JSON.parse(String((await rows(page)).find((r) => r.title === title)?.imageJson ?? 'null'));
+
+/** The application over one event, its photo service the local stand-in; waits for the home screen. */
+async function open(page: Page, { permission = 'granted' }: { permission?: PermissionSwitch } = {}): Promise<HomeScreen> {
+  const home = new HomeScreen(page);
+  await page.goto(server.url);
+  await page.evaluate(
+    async ({ origin, seed, permission }) => {
+      window.harness.photoServer(origin);
+      window.harness.permission(permission);
+      await window.harness.seed(seed);
+      await window.harness.start();
+    },
+    { origin: photos.origin, seed: { events: [event('Existing', T0, DAY)] }, permission },
+  );
+  await expect(home.root).toBeVisible({ timeout: 20_000 });
+  return home;
+}
+
+/** The picture the home screen shows behind its first event: its type and whether a file picture is drawn. */
+async function homeBackground(page: Page): Promise<{ type: string | null; drawn: boolean }> {
+  const bg = page.locator('.main-page .tv-event-image').first();
+  const type = await bg.getAttribute('data-type');
+  const drawn = await bg.locator('img').evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+  return { type, drawn };
+}
+
+test('a picture picked from disk is copied, saved as a gallery picture, and shown again after a reload', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  const home = await open(page);
+  const editor = new EventEditor(page);
+  await editor.openFromHome();
+  await editor.titleInput.fill('Beach');
+  await editor.pickFromGallery({ name: '../../holiday photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  // The gallery tile shows the picked picture, selected, and has no credit.
+  await expect(editor.tiles.nth(0).locator('img.tv-file-image')).toBeVisible();
+  await expect(editor.tiles.nth(0).locator('.tv-gallery-tile')).toHaveCount(0);
+  expect(await editor.selectedTile()).toBe(0);
+  expect(await editor.credit(0)).toBeNull();
+  expect(await editor.credit(1)).toBe('-TAVOLEN-');
+  expect(lines).toContain('permiss = granted');
+  expect(lines).toContain('_onImageButtonPressed');
+  await editor.save();
+  await expect(editor.root).toHaveCount(0);
+
+  await expect.poll(() => picture(page, 'Beach')).toMatchObject({ type: 9999, index: 0, photoJson: '' });
+  const stored = await picture(page, 'Beach');
+  // The copy is named by the application, never by the chosen file.
+  expect(stored.url).toMatch(/^pictures\/pick_\d+_\d+_[0-9a-f]{8}\.jpg$/);
+  await expect.poll(() => homeBackground(page)).toEqual({ type: '9999', drawn: true });
+  // The picture is shown through an object address of this page, never a stored one.
+  expect(await page.locator('.main-page .tv-event-image img').first().getAttribute('src')).toMatch(/^blob:/);
+
+  await page.reload();
+  await page.evaluate(() => window.harness.start());
+  await expect(home.root).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => homeBackground(page)).toEqual({ type: '9999', drawn: true });
+  expect((await picture(page, 'Beach')).url).toBe(stored.url);
+});
+
+test('leaving the picker without a picture clears an earlier pick and shows the Gallery tile again', async ({ page }) => {
+  await open(page);
+  const editor = new EventEditor(page);
+  await editor.openFromHome();
+  await editor.pickFromGallery({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await expect(editor.tiles.nth(0).locator('img.tv-file-image')).toBeVisible();
+  await editor.pickFromGallery(null);
+  await expect(editor.tiles.nth(0).locator('.tv-gallery-tile')).toHaveText('Gallery');
+  await expect(editor.tiles.nth(0).locator('img.tv-file-image')).toHaveCount(0);
+  expect(await editor.selectedTile()).toBe(0);
+});
+
+test('files that are not a picture or are over 20 MB are refused with a toast; the earlier pick stays', async ({ page }) => {
+  await open(page);
+  const editor = new EventEditor(page);
+  await editor.openFromHome();
+  await editor.titleInput.fill('Kept');
+  await editor.pickFromGallery({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await expect(editor.tiles.nth(0).locator('img.tv-file-image')).toBeVisible();
+  const first = await editor.tiles.nth(0).locator('img.tv-file-image').getAttribute('src');
+  const big = Buffer.alloc(20 * 1024 * 1024 + 1);
+  jpeg.copy(big);
+  for (const [file, text] of [
+    [{ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') }, 'This file is not a picture that can be shown. Please choose another one.'],
+    [{ name: 'huge.jpg', mimeType: 'image/jpeg', buffer: big }, 'This picture is larger than 20 MB. Please choose a smaller one.'],
+  ] as const) {
+    await expect(editor.toast).toHaveCount(0, { timeout: 5000 });
+    await editor.pickFromGallery(file);
+    await expect(editor.toast).toHaveText(text);
+    await expect(editor.tiles.nth(0).locator('img.tv-file-image')).toHaveAttribute('src', first!);
+  }
+  // Only the first pick was kept.
+  const kept = await page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('pictures');
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+  expect(kept).toHaveLength(1);
+  await editor.save();
+  await expect.poll(async () => (await picture(page, 'Kept'))?.url).toBe(`pictures/${kept[0]}`);
+});
+
+test.describe('the storage permission before a pick', () => {
+  for (const [position, dialog, choice, picker, toast] of [
+    ['denied', true, 'Continue', false, true],
+    ['promptThenDeny', true, 'Continue', false, true],
+    ['promptThenAllow', true, 'Continue', true, false],
+    ['promptThenAllow', true, 'Cancel', false, false],
+    ['failing', false, null, false, true],
+  ] as const) {
+    test(`${position}${choice ? `, ${choice}` : ''}: ${picker ? 'the picker opens' : 'no picker'}${toast ? ', the refusal toast' : ''}`, async ({ page }) => {
+      await open(page, { permission: position });
+      const editor = new EventEditor(page);
+      await editor.openFromHome();
+      let chooser = false;
+      page.on('filechooser', (c) => {
+        chooser = true;
+        void c.setFiles([]);
+      });
+      await editor.tiles.nth(0).click();
+      // The gallery tile is selected at once, whatever follows.
+      expect(await editor.selectedTile()).toBe(0);
+      const box = page.locator('.tv-alert-dialog');
+      if (dialog) {
+        await expect(box).toContainText('Permission Required');
+        await expect(box).toContainText('To set a custom background, please allow storage permission.');
+        await box.getByRole('button', { name: choice! }).click();
+        await expect(box).toHaveCount(0);
+      }
+      if (toast) await expect(editor.toast).toHaveText('Authorization failed.Please allow storage permission in your phone settings.');
+      else await page.waitForTimeout(picker ? 0 : 500);
+      if (picker) await expect.poll(() => chooser).toBe(true);
+      else {
+        await page.waitForTimeout(300);
+        expect(chooser).toBe(false);
+        await expect(editor.toast).toHaveCount(toast ? 1 : 0);
+      }
+    });
+  }
+});
+
+test('a photo from the gallery becomes tile 1 with its photographer; ALL and Back keep the gallery where it was', async ({ page }) => {
+  const home = await open(page);
+  const editor = new EventEditor(page);
+  const gallery = new PhotoPages(page);
+  await editor.openFromHome();
+  await editor.titleInput.fill('Sunset trip');
+  await editor.openGallery();
+  await expect(gallery.section('blur')).toBeVisible();
+  await gallery.settled(gallery.gallery);
+  await gallery.gallery.evaluate((el) => (el.scrollTop = 300));
+  await gallery.seeAll('sunset');
+  await gallery.back();
+  await gallery.settled(gallery.gallery);
+  expect(await gallery.gallery.evaluate((el) => el.scrollTop)).toBe(300);
+  await gallery.tiles('sunset').nth(1).locator('.tv-photo-tile').click();
+  await expect(gallery.gallery).toHaveCount(0);
+  // Saved at once, before anything has been stored: the chosen photo is what the event keeps.
+  await editor.save();
+  await expect(editor.root).toHaveCount(0);
+  await expect.poll(() => picture(page, 'Sunset trip')).toMatchObject({ type: 2, url: `${photos.origin}/img/sunset-1-2-large2x.jpg` });
+  expect((await picture(page, 'Sunset trip')).photo.photographer).toBe('Maker 2');
+  await expect.poll(async () => (await homeBackground(page)).type).toBe('2');
+  await expect(page.locator('.main-page .tv-event-image img.tv-network-image').first()).toBeVisible();
+
+  // The stored photo is offered second in the strip of a new event, with its photographer.
+  await editor.openFromHome();
+  expect(await editor.credit(2)).toBe('-Maker 2-');
+  await editor.openGallery();
+  await gallery.tiles('art').nth(0).locator('.tv-photo-tile').click();
+  await expect(gallery.gallery).toHaveCount(0);
+  expect(await editor.selectedTile()).toBe(1);
+  expect(await editor.credit(1)).toBe('-Maker 1-');
+  await editor.openGallery();
+  await gallery.back();
+  expect(await editor.selectedTile()).toBe(1);
+  expect(await editor.credit(1)).toBe('-Maker 1-');
+  void home;
+});

@@ -1,0 +1,92 @@
+// The editor's ways to a background picture: a tap on a tile, the gallery pick behind the storage
+// permission, the recovery of a pick lost by a restart, and the photo gallery with its chosen photo.
+import { requestPermiss } from '../../common/utils/storage_permission';
+import type { Event } from '../../core/models/event';
+import { EventImageType } from '../../core/models/event_image';
+import type { ImageModel } from '../../core/viewmodels/image_model';
+import { S } from '../../generated/i18n';
+import { getImagePicker } from '../../platform/image_picker';
+import type { NavigatorState } from '../../toolkit/navigator_state';
+import { showToast } from '../../toolkit/toast';
+import { NavigatorUtils } from '../navigator_utils';
+import type { PictureFile } from '../widgets/picture_strip';
+import { pickRefusalText } from '../widgets/pick_refusal';
+import { checkPermiss } from '../widgets/storage_permission';
+
+/** The editor state these steps read and change. */
+export interface PictureChoice {
+  readonly context: NavigatorState;
+  _imageIndex: number;
+  _imageFile: PictureFile | null;
+  _isFirst: boolean;
+  setState(change?: () => void): void;
+}
+
+/** A tap on tile `index`: selected at once; the gallery tile also starts a pick. */
+export function imageClick(state: PictureChoice, index: number): void {
+  if (index === 0) void onImageButtonPressed(state);
+  state.setState(() => void (state._imageIndex = index));
+}
+
+/** The editor's own request: it names the status it got. */
+function _requestPermiss() {
+  return requestPermiss((status) => console.log('permiss = ' + status));
+}
+
+/** The gallery pick, once the storage permission is granted. */
+export async function onImageButtonPressed(state: PictureChoice): Promise<void> {
+  await checkPermiss(state.context, S.of().permission_storage_get, () => void _pick(state), _requestPermiss);
+}
+
+async function _pick(state: PictureChoice): Promise<void> {
+  console.log('_onImageButtonPressed');
+  let result;
+  try {
+    result = await getImagePicker().pickImage();
+  } catch (e) {
+    // The pick failed (the picker could not open, the copy could not be written): nothing changes.
+    console.log(`_onImageButtonPressed ${String(e)}`);
+    return;
+  }
+  if (result.kind === 'refused') {
+    // Nothing is kept, and an earlier pick stays.
+    showToast(pickRefusalText(result.reason));
+    return;
+  }
+  // Leaving the picker without a picture clears an earlier pick.
+  const file = result.kind === 'picked' ? { path: result.path } : null;
+  state.setState(() => void (state._imageFile = file));
+}
+
+/**
+ * Takes back a pick lost by a restart; on its first run, with nothing lost, shows an edited event's own
+ * gallery picture in the gallery tile. Started by every build of the form.
+ */
+export async function retrieveLostData(state: PictureChoice, event: Event | null): Promise<void> {
+  const lost = await getImagePicker().retrieveLostData();
+  if (lost.kind === 'none') {
+    const image = event?.image;
+    if (state._isFirst && image?.type === EventImageType.gallery && image.url) {
+      const url = image.url;
+      state.setState(() => void (state._imageFile = { path: url }));
+    }
+  } else if (lost.kind === 'file') {
+    const path = lost.path;
+    state.setState(() => void (state._imageFile = { path }));
+  }
+  state._isFirst = false;
+}
+
+/**
+ * The photo gallery; a photo chosen there is stored as a picture and selected as tile 1. The model puts it
+ * at position 1 before this returns, so a save right after stores that photo.
+ */
+export async function navigateToPhotosAll(state: PictureChoice, model: ImageModel): Promise<void> {
+  const result = await NavigatorUtils.goPhotos(state.context);
+  if (result != null) {
+    model.selectPhoto(result).catch((e: unknown) => console.log(`selectPhoto ${String(e)}`));
+    // Selected only when the model took it (a photo with addresses that are not http or https is refused).
+    if (model.images[1]?.photo === result) state._imageIndex = 1;
+  }
+  console.log('result =  ' + String(result ?? null));
+}
