@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { md5 } from 'js-md5';
 import { serveHarness } from './home_harness/serve.mjs';
+import { CategoryDialogCard } from './pages/category_dialog';
 import { EventEditor } from './pages/event_editor';
-import { ALL, DAY, event, HomeScreen, LIFE } from './pages/home_screen';
+import { ALL, DAY, event, HomeScreen, LIFE, WORK } from './pages/home_screen';
 
 let server: { url: string; stop: () => Promise<void> };
 test.beforeAll(async () => {
@@ -292,4 +293,52 @@ test.describe('on a Chinese device', () => {
     await expect.poll(() => editor.wheels()).toEqual(['17', '00', '02']);
     await expect(editor.sheet.locator('.tv-date-picker-bar button')).toHaveText(['取消', '下一步']);
   });
+});
+
+test('the editor files the event under the category chosen in the dialog, and follows its rename and deletion', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  const dialog = new CategoryDialogCard(page);
+  await home.open(server.url, { events: [event('Existing', Date.now(), DAY)] });
+  await editor.openFromHome();
+  await expect(editor.categoryValue).toHaveText('All');
+
+  // A choice in the dialog closes it and is taken.
+  await editor.categoryValue.click();
+  await expect(dialog.chosen).toHaveText('All');
+  await dialog.row('Work').click();
+  await expect(dialog.card).toHaveCount(0);
+  await expect(editor.categoryValue).toHaveText('Work');
+  expect(lines).toContain(`c = ${WORK}`);
+
+  // Renaming the chosen built-in category gives it a new id, which the editor follows.
+  await editor.categoryValue.click();
+  await expect(dialog.chosen).toHaveText('Work');
+  await dialog.edit();
+  await dialog.rename('Work', 'Office');
+  await dialog.done();
+  await dialog.tapBeside();
+  await expect(editor.categoryValue).toHaveText('Office');
+  await editor.titleInput.fill('Report');
+  await editor.save();
+  await expect.poll(async () => (await rows(page)).map((r) => r.title)).toContain('Report');
+  const office = await page.evaluate(() => window.harness.query("SELECT uuid FROM Category WHERE name = 'Office'"));
+  expect(office).toHaveLength(1);
+  expect(office[0].uuid).not.toBe(WORK);
+  expect((await rows(page)).find((r) => r.title === 'Report')!.groupUuid).toBe(office[0].uuid);
+
+  // Deleting the chosen category: the editor falls back to the first one, All.
+  await editor.openFromHome();
+  await editor.categoryValue.click();
+  await dialog.row('Office').click();
+  await expect(dialog.card).toHaveCount(0);
+  await expect(editor.categoryValue).toHaveText('Office');
+  await editor.categoryValue.click();
+  await dialog.edit();
+  await dialog.delete('Office');
+  await dialog.done();
+  await dialog.tapBeside();
+  await expect(editor.categoryValue).toHaveText('All');
 });

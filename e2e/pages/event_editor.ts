@@ -44,6 +44,8 @@ export class EventEditor {
 
   /** Opens the editor with the home screen's add button and waits for its form. */
   async openFromHome(): Promise<void> {
+    // An editor that is still closing is gone first.
+    await expect(this.root).toHaveCount(0);
     await this.page.locator('.tv-home-app-bar .kv-title-bar-action').click();
     await expect(this.form).toBeVisible();
   }
