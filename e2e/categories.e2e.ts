@@ -231,6 +231,7 @@ test('a rename or delete dialog acts on the row it was opened for, though the ro
   await page.evaluate((life) => window.harness.category('delete', life), LIFE);
   await expect.poll(() => dialog.names()).toEqual(['All', 'Work', 'Countdown', 'Memorial day', 'Trips']);
   await dialog.confirmName('Timer');
+  await expect(dialog.alert).toHaveCount(0);
   await expect.poll(() => dialog.names()).toEqual(['All', 'Work', 'Timer', 'Memorial day', 'Trips']);
 
   // The confirmation opens for Memorial day; then a new category is stored, rebuilding every row.
