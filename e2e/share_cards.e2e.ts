@@ -343,6 +343,17 @@ test('a day count too wide for its place shrinks towards its smallest size, whil
   expect(letter.top - figure.top).toBeCloseTo(0, 0);
 });
 
+test('cards drawn scaled, as a pager may draw its pages, fit their texts as they do unscaled', async ({ page }) => {
+  const cards = new ShareCards(page);
+  await cards.open(server.url, T0);
+  const events = [cardEvent('Long ago', T0, 0, { eventTime: '-8640000000000000' }), cardEvent('Our grand family reunion by the lake house, all of us', T0, AWAY)];
+  const sizes = () => page.locator('[data-font-size]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.fontSize));
+  await cards.show({ events });
+  const plain = await sizes();
+  await cards.show({ events, scale: 0.8 });
+  expect(await sizes()).toEqual(plain);
+});
+
 test('texts drawn before their fonts arrived are fitted again once they have', async ({ page }) => {
   const cards = new ShareCards(page);
   const events = [cardEvent('Our grand family reunion by the lake house, all of us', T0, AWAY), cardEvent('Long ago', T0, 0, { eventTime: '-8640000000000000' })];

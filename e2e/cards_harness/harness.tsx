@@ -26,6 +26,8 @@ export interface CardsRequest {
   showTail?: boolean;
   tailPast?: string;
   tailFuture?: string;
+  /** A scale the stages are drawn at, as a pager may draw its pages. */
+  scale?: number;
 }
 
 declare global {
@@ -55,7 +57,7 @@ function Stages({ request }: { request: CardsRequest }) {
     <>
       {request.events.map((fields, e) =>
         styles.map((i) => (
-          <div key={`${e}-${i}`} data-testid={`card-${e}-${i}`} className="stage" style={{ position: 'relative', flex: 'none', width: '80vw', height: '60vh' }}>
+          <div key={`${e}-${i}`} data-testid={`card-${e}-${i}`} className="stage" style={{ position: 'relative', flex: 'none', width: '80vw', height: '60vh', transform: request.scale ? `scale(${request.scale})` : undefined }}>
             {shareCard(i, { event: toEvent(fields), position: 0, showTail: request.showTail ?? false, tailPast: request.tailPast ?? S.of().tail_past, tailFuture: request.tailFuture ?? S.of().tail_future })}
           </div>
         )),

@@ -75,6 +75,11 @@ export function FlexSlot({ children, axis = 'row', style, className }: { childre
       let free = row
         ? parent.clientWidth - _px(ps.paddingLeft) - _px(ps.paddingRight)
         : parent.clientHeight - _px(ps.paddingTop) - _px(ps.paddingBottom);
+      // Sizes on the page are scaled by any transform around the row (a pager may scale its pages); the
+      // row's own layout size is not.
+      const shown = parent.getBoundingClientRect();
+      const ratio = row ? shown.width / parent.offsetWidth : shown.height / parent.offsetHeight;
+      const scale = ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
       let slots = 0;
       const kids = [...parent.children] as HTMLElement[];
       for (const kid of kids) {
@@ -85,7 +90,7 @@ export function FlexSlot({ children, axis = 'row', style, className }: { childre
         const ks = getComputedStyle(kid);
         if (ks.position === 'absolute' || ks.position === 'fixed' || ks.display === 'none') continue;
         const r = kid.getBoundingClientRect();
-        free -= row ? r.width + _px(ks.marginLeft) + _px(ks.marginRight) : r.height + _px(ks.marginTop) + _px(ks.marginBottom);
+        free -= row ? r.width / scale + _px(ks.marginLeft) + _px(ks.marginRight) : r.height / scale + _px(ks.marginTop) + _px(ks.marginBottom);
       }
       const gap = _px(row ? ps.columnGap : ps.rowGap);
       free -= gap * Math.max(0, kids.length - 1);
