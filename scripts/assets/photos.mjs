@@ -1,6 +1,6 @@
-// Our own photos: generated scenes as JPEGs under photos/, the default background drawable/bg.jpg,
-// and the JSON assets of the first-start seeding under json/ (seven photo objects, the built-in
-// picture list and six seed result pages). Deterministic: a fixed seed per picture.
+// Our own photos: generated scenes as JPEGs under photos/, and the JSON assets of the first-start
+// seeding under json/ (seven photo objects, the built-in picture list and six seed result pages).
+// Deterministic: a fixed seed per picture.
 import { writeJpeg, writeText } from './_util.mjs';
 
 const W = 720;
@@ -173,7 +173,6 @@ export default async function photos(out) {
     await picture(out, name, style, seed, hue);
     writeText(out, `json/${name}.json`, json(photo(name, 'Tavolen')));
   }
-  await writeJpeg(out, 'drawable/bg.jpg', painters.landscape(rng(1), 190), W, H, 72);
 
   const byStyle = {};
   for (const [, , style] of PAGES) {
