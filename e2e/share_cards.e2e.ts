@@ -354,6 +354,27 @@ test('cards drawn scaled, as a pager may draw its pages, fit their texts as they
   expect(await sizes()).toEqual(plain);
 });
 
+test('every card can be captured as a square picture with opaque corners; a photo that cannot be kept is not shown from elsewhere', async ({ page }) => {
+  const cards = new ShareCards(page);
+  await cards.open(server.url, T0);
+  // The same server under another name: another origin, which answers without leave to read across origins.
+  const foreign = server.url.replace('127.0.0.1', 'localhost') + 'assets/drawable/bg.jpg';
+  await cards.show({ events: [cardEvent('Sea', T0, AWAY, { picture: null }), cardEvent('Far', T0, AWAY, { picture: { type: 2, url: foreign } })], blur: true });
+  const dpr = await page.evaluate(() => devicePixelRatio);
+  // The capture waits on timers of its own.
+  await page.clock.resume();
+  for (let i = 0; i < 8; i++) {
+    const shot = await page.evaluate((id) => window.cards.capture(id), `card-0-${i}`);
+    expect(shot.width).toBe(300 * dpr);
+    expect(shot.height).toBe(460 * dpr);
+    expect(shot.corners, `card ${i}`).toEqual([255, 255, 255, 255]);
+  }
+  for (let i = 0; i < 8; i++) {
+    await expect(cards.boundary(1, i).locator('img')).toHaveCount(0);
+    await expect(cards.boundary(1, i).locator('[data-fill="rgba(139, 115, 135, 1)"]').first()).toBeAttached();
+  }
+});
+
 test('texts drawn before their fonts arrived are fitted again once they have', async ({ page }) => {
   const cards = new ShareCards(page);
   const events = [cardEvent('Our grand family reunion by the lake house, all of us', T0, AWAY), cardEvent('Long ago', T0, 0, { eventTime: '-8640000000000000' })];

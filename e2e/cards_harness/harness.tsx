@@ -1,6 +1,7 @@
 // A page of its own, reached from no menu, that draws share cards of chosen events with the application's
 // own card views, each on a stage of the size the share page gives a card (80 % of the screen width, 60 %
 // of its height), so that tests and benchmarks can look at them.
+import { toCanvas } from 'html-to-image';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { Event, type EventFields } from '../../src/core/models/event';
@@ -39,6 +40,11 @@ declare global {
       setBlur(on: boolean): void;
       /** Declares the card fonts (a page may start without them). */
       registerFonts(): void;
+      /**
+       * Captures a card's boundary as a picture at the screen's pixel ratio, as sharing does; gives its size and
+       * the alpha of its four corner pixels, and the picture itself as a PNG address.
+       */
+      capture(testId: string): Promise<{ width: number; height: number; corners: number[]; png: string }>;
     };
   }
 }
@@ -89,6 +95,15 @@ window.cards = {
     user.changeBlur(on);
   },
   registerFonts,
+  async capture(testId) {
+    const boundary = document.querySelector<HTMLElement>(`[data-testid="${testId}"] .tv-share-boundary`)!;
+    const canvas = await toCanvas(boundary, { pixelRatio: devicePixelRatio });
+    const ctx = canvas.getContext('2d')!;
+    const w = canvas.width;
+    const h = canvas.height;
+    const corners = [ctx.getImageData(0, 0, 1, 1), ctx.getImageData(w - 1, 0, 1, 1), ctx.getImageData(0, h - 1, 1, 1), ctx.getImageData(w - 1, h - 1, 1, 1)].map((d) => d.data[3]!);
+    return { width: w, height: h, corners, png: canvas.toDataURL('image/png') };
+  },
 };
 
 if (!new URLSearchParams(location.search).has('nofonts')) registerFonts();

@@ -17,8 +17,12 @@ export function nightSky(): ReactNode {
   return <CustomPaint painter={new WidgetPainterOne(0.0, { x: 290, y: 0 })} label="night sky" />;
 }
 
-/** The full-size background of an event, by its picture's type; it fills the space given. */
-export function eventImage(event: Event): ReactNode {
+/**
+ * The full-size background of an event, by its picture's type; it fills the space given. With `capturable`
+ * it shows only pictures of our own origin or memory, so that it can be captured as a picture: a network
+ * photo that cannot be downloaded shows its fallback colour rather than the photo straight from its address.
+ */
+export function eventImage(event: Event, { capturable = false }: { capturable?: boolean } = {}): ReactNode {
   const image = event.image;
   let view: ReactNode;
   if (!image) view = <AssetPicture path={DEFAULT_BACKGROUND} />;
@@ -26,7 +30,7 @@ export function eventImage(event: Event): ReactNode {
   else if (image.type === EventImageType.color) view = <ColorFill color={CommonUtils.hexToColor(image.url).toCss()} />;
   else if (image.type === EventImageType.network) {
     const fill = <ColorFill color={PHOTO_FALLBACK_COLOR} />;
-    view = <NetworkPicture address={image.url} placeholder={fill} fallback={fill} />;
+    view = <NetworkPicture address={image.url} placeholder={fill} fallback={fill} cachedOnly={capturable} />;
   } else if (image.type === EventImageType.gallery) view = <FilePicture path={pickedPicturePath(image.url)} fallback={null} />;
   else if (image.type === EventImageType.widget && image.url === 'widget2') view = <WidgetTwo />;
   else view = nightSky();

@@ -69,15 +69,26 @@ function useObjectUrl(load: (() => Promise<Blob>) | null, key: string | null): {
 /**
  * A network picture through the download cache. `placeholder` shows while it loads, `fallback` when it cannot
  * be shown (also for an address that is not http or https). When the download cannot be kept (a server that
- * refuses cross-origin reads) the picture is shown straight from its address.
+ * refuses cross-origin reads) the picture is shown straight from its address, unless `cachedOnly` asks for the
+ * fallback instead (a view captured as a picture can only hold pictures of our own).
  */
-export function NetworkPicture({ address, placeholder, fallback }: { address: string | null | undefined; placeholder: ReactNode; fallback: ReactNode }) {
+export function NetworkPicture({
+  address,
+  placeholder,
+  fallback,
+  cachedOnly = false,
+}: {
+  address: string | null | undefined;
+  placeholder: ReactNode;
+  fallback: ReactNode;
+  cachedOnly?: boolean;
+}) {
   const url = resolveImageAddress(address);
   const cached = useObjectUrl(url ? () => getImageCache().load(url) : null, url);
   const [broken, setBroken] = useState<string | null>(null);
   // Once the picture is drawn the placeholder goes: an animated one would otherwise keep painting beneath it.
   const [shown, setShown] = useState<string | null>(null);
-  if (!url || broken === url) return <>{fallback}</>;
+  if (!url || broken === url || (cachedOnly && cached.failed)) return <>{fallback}</>;
   const src = cached.url ?? (cached.failed ? url : null);
   return (
     <>

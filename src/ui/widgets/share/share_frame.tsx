@@ -146,7 +146,7 @@ export function ShareCard({ view, name, globalKey, credit = CREDIT_BOTTOM_CENTRE
           className="tv-share-boundary"
           style={{ position: 'absolute', inset: 0, overflow: 'hidden', fontFamily: textFontFamily, fontSynthesis: 'none', lineHeight: 'normal', color: '#fff' }}
         >
-          {blurredBackground(eventImage(event), { isBlur: user.user.isBlur })}
+          {blurredBackground(eventImage(event, { capturable: true }), { isBlur: user.user.isBlur })}
           {body(figures)}
           <Credit place={credit} />
         </div>
