@@ -3,6 +3,7 @@ import { md5 } from 'js-md5';
 import { serveHarness } from './home_harness/serve.mjs';
 import { CategoryDialogCard } from './pages/category_dialog';
 import { EventEditor } from './pages/event_editor';
+import { EventViewer } from './pages/event_screens';
 import { ALL, DAY, event, HomeScreen, LIFE, WORK } from './pages/home_screen';
 
 let server: { url: string; stop: () => Promise<void> };
@@ -29,6 +30,16 @@ async function reload(page: Page, home: HomeScreen): Promise<void> {
   await page.waitForTimeout(300);
   await page.clock.runFor(2600);
   await expect(home.root).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens the editor of home row `index` through the viewer's edit button. */
+async function editRow(page: Page, home: HomeScreen, editor: EventEditor, index: number): Promise<EventViewer> {
+  const viewer = new EventViewer(page);
+  await home.row(index).locator('.tv-event-card').click();
+  await expect(viewer.root).toBeVisible();
+  await viewer.edit.click();
+  await expect(editor.form).toBeVisible();
+  return viewer;
 }
 
 /** Adds an event titled `title` with everything else as the editor starts. */
@@ -341,4 +352,79 @@ test('the editor files the event under the category chosen in the dialog, and fo
   await dialog.done();
   await dialog.tapBeside();
   await expect(editor.categoryValue).toHaveText('All');
+});
+
+test('an existing event opens with its own choices, and a save changes it in place', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  const dinner = event('Dinner', T0, 3 * DAY, { groupUuid: LIFE, nameColor: '#F44336', unitUuid: UNIT_DAY, repeatUuid: WEEK, isRemid: true, ringUuid: 'RING', picture: { type: 1, url: '#345678' } });
+  await home.open(server.url, { events: [dinner, event('Other', T0, DAY)] }, { fakeTime: T0 });
+  const before = await rows(page);
+  const viewer = await editRow(page, home, editor, 0);
+  await expect(editor.heading).toHaveText('Add New Event');
+  await expect(editor.titleInput).toHaveValue('Dinner');
+  await expect(editor.timeValue).toHaveText('2026.03.13 17:00 Friday');
+  await expect(editor.categoryValue).toHaveText('Life');
+  await expect(editor.unitValue).toHaveText('Days');
+  await expect(editor.reminder).toHaveAttribute('aria-checked', 'true');
+  expect(await editor.highlightedChips()).toEqual(['Every week']);
+  expect(await editor.color()).toBe('rgb(244, 67, 54)');
+  // The event's own picture stands second in the strip, selected.
+  expect(await editor.selectedTile()).toBe(1);
+  await expect(editor.tiles.nth(1).locator('[data-fill]')).toHaveAttribute('data-fill', 'rgba(52, 86, 120, 1)');
+
+  await editor.titleInput.fill(' Supper ');
+  await editor.chooseUnit('Seconds');
+  await editor.chips.filter({ hasText: 'Every day' }).click();
+  await editor.openColors();
+  await editor.tapSwatch('#2196f3');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await editor.save();
+  await expect(editor.root).toHaveCount(0);
+  await expect.poll(() => viewer.shownName()).toBe('Supper');
+
+  const changed = (await rows(page)).find((r) => r.uuid === dinner.uuid)!;
+  expect(changed).toEqual({
+    ...before.find((r) => r.uuid === dinner.uuid),
+    title: 'Supper',
+    unitUuid: 'A8C49E6D11546E2D7EB8DCB0FFC62480',
+    repeatUuid: 'E4C04BA35C11B8623E87582BED7627A4',
+    nameColor: '#2196f3',
+    // The picture record written back in its full form.
+    imageJson: JSON.stringify({ index: null, type: 1, url: '#345678', photoJson: null, photo: null }),
+  });
+  expect((await rows(page)).find((r) => r.title === 'Other')).toEqual(before.find((r) => r.title === 'Other'));
+  await reload(page, home);
+  await expect.poll(() => home.names()).toEqual(['Supper', 'Other']);
+});
+
+test('an event without a picture record opens with the default picture, which a save then keeps', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  await home.open(server.url, { events: [event('Bare', T0, DAY, { picture: null })] }, { fakeTime: T0 });
+  await editRow(page, home, editor, 0);
+  expect(await editor.selectedTile()).toBe(1);
+  await expect(editor.tiles.nth(1).locator('.tv-event-item-image')).toHaveAttribute('data-type', '0');
+  await editor.save();
+  await expect(editor.root).toHaveCount(0);
+  await expect
+    .poll(async () => JSON.parse(String((await rows(page))[0].imageJson)))
+    .toEqual({ index: 999999999, type: 0, url: 'assets/drawable/bg.jpg', photoJson: '', photo: null });
+});
+
+test('a change that storage refuses shows the failure, and the screens show what is stored again', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  await home.open(server.url, { events: [event('Dinner', T0, DAY)] }, { fakeTime: T0 });
+  const before = await rows(page);
+  const viewer = await editRow(page, home, editor, 0);
+  await page.evaluate(() => window.harness.query("CREATE TRIGGER refuse BEFORE INSERT ON event BEGIN SELECT RAISE(ABORT, 'disk full'); END"));
+  await editor.titleInput.fill('Supper');
+  await editor.save();
+  await expect(editor.root).toHaveCount(0);
+  await expect(editor.toast).toHaveText('Save failed, please try again');
+  await expect.poll(() => viewer.shownName()).toBe('Dinner');
+  expect(await rows(page)).toEqual(before);
+  await page.goBack();
+  await expect.poll(() => home.names()).toEqual(['Dinner']);
 });
