@@ -6,13 +6,12 @@ import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { serveHarness } from '../e2e/home_harness/serve.mjs';
+import { startWithEvents } from './seed_events.mjs';
 
 const EVENTS = 1000;
 const RUNS = 10;
 const TARGET_OPEN_MS = 100;
 const TARGET_SAVE_MS = 150;
-const ALL = '7BD9DFD1FA55A4B027D79CE111C822A4';
-const UNITS = ['5B39B9D4F2C6E7A6F91D9092F4140D86', '892D2B2235E36497E850DBA9DE4D80B8', 'A8C49E6D11546E2D7EB8DCB0FFC62480'];
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -87,30 +86,7 @@ const browser = await chromium.launch({ executablePath: ensureChromium(), args: 
 let failed = false;
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await page.goto(server.url);
-  await page.evaluate(
-    async ({ count, all, units }) => {
-      const now = Date.now();
-      const events = Array.from({ length: count }, (_, i) => ({
-        uuid: `b${i.toString(16).padStart(31, '0')}`,
-        eventIndex: count - i,
-        title: `Event number ${i + 1}`,
-        groupUuid: all,
-        nameColor: '#FFFFFF',
-        eventTime: String(now + (i % 2 ? -1 : 1) * (i + 1) * 3_700_000),
-        startTime: '',
-        endTime: '',
-        unitUuid: units[i % units.length],
-        repeatUuid: '017BF882BC2353F659CF8275F803ED40',
-        ringUuid: '',
-        isRemid: false,
-        picture: i === 0 ? { type: 3, url: 'widget1' } : { type: 1, url: '#336699' },
-      }));
-      await window.harness.seed({ events });
-      await window.harness.start();
-    },
-    { count: EVENTS, all: ALL, units: UNITS },
-  );
+  await startWithEvents(page, server.url, EVENTS);
   await page.locator('.tv-event-item').first().waitFor({ timeout: 60_000 });
   // Let start-up work settle before measuring.
   await page.waitForTimeout(3000);
