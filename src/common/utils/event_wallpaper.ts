@@ -5,18 +5,7 @@ import { Wallpaper } from './wallpaper';
 import { EventImageType } from '../../core/models/event_image';
 import type { Event } from '../../core/models/event';
 import { getGallery } from '../../platform/gallery';
-import { getImageCache } from '../../platform/image_cache';
-
-/** An absolute http(s) address, or null: nothing else is handed to a host or fetched. */
-function _httpAddress(url: string | undefined): string | null {
-  if (!url) return null;
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
-  } catch {
-    return null;
-  }
-}
+import { getImageCache, resolveImageAddress } from '../../platform/image_cache';
 
 /** Sets the wallpaper from a picture file: 0 home screen, 1 lock screen, anything else both. */
 export async function setWallpaper(target: number, path: string): Promise<void> {
@@ -34,7 +23,8 @@ export async function setWallpaperHttp(target: number, url: string): Promise<voi
 
 async function _photoWallpaper(target: number, address: string): Promise<void> {
   console.log(`result url = ${address}`);
-  const url = _httpAddress(address);
+  // Only an http(s) address (our own origin's included) is fetched or handed to a host.
+  const url = resolveImageAddress(address);
   if (!url) throw new Error(`Not a photo address: "${address}"`);
   const cache = getImageCache();
   const cached = await cache.getCachedFile(url);

@@ -1,9 +1,5 @@
+import { getNativeShell } from '../native';
 import { MissingHostError, type ChannelHost, type MethodChannels } from './types';
-
-declare global {
-  // A native shell around the application puts its hosts here, by channel name, before the page starts.
-  var tavolenChannelHosts: Readonly<Record<string, ChannelHost>> | undefined;
-}
 
 /**
  * Channels answered by hosts registered at run time, or by the hosts a native shell provides; a plain
@@ -13,7 +9,7 @@ export class HostChannels implements MethodChannels {
   private readonly hosts = new Map<string, ChannelHost>();
 
   async invoke(channel: string, method: string, argument: string): Promise<string> {
-    const shell = globalThis.tavolenChannelHosts;
+    const shell = getNativeShell()?.channels;
     const host = this.hosts.get(channel) ?? (shell && Object.hasOwn(shell, channel) && typeof shell[channel] === 'function' ? shell[channel] : undefined);
     if (!host) throw new MissingHostError(channel, method);
     return String(await host(method, argument));

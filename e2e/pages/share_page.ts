@@ -1,0 +1,192 @@
+// What a person sees and does on the share page, reached as a person reaches it: a tap on a home row
+// opens the viewer, whose share button opens the page.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export interface SharedCall {
+  title: string;
+  text: string;
+  files: { name: string; type: string; size: number }[];
+}
+
+export interface PngInfo {
+  name: string;
+  width: number;
+  height: number;
+  /** The top-left pixel, RGBA. */
+  corner: [number, number, number, number];
+}
+
+export class SharePage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.locator('.event-share-page');
+  }
+  get overlay(): Locator {
+    return this.page.getByTestId('xs-progress-hud');
+  }
+  get toast(): Locator {
+    return this.page.locator('.tv-toast');
+  }
+  get sheet(): Locator {
+    return this.page.locator('.wallpaper-sheet');
+  }
+  get dialog(): Locator {
+    return this.page.locator('.tv-alert-dialog');
+  }
+  button(name: RegExp): Locator {
+    return this.root.getByRole('button', { name });
+  }
+  get shareButton(): Locator {
+    return this.button(/^(Share|分享)$/);
+  }
+  get wallpaperButton(): Locator {
+    return this.button(/^(Set Wallpaper|设置壁纸)$/);
+  }
+  get saveButton(): Locator {
+    return this.button(/^(Save|保存)$/);
+  }
+
+  /** Starts the application and waits for its home screen. */
+  async startApp(): Promise<void> {
+    await this.page.goto('./');
+    await expect(this.page.locator('.main-page')).toBeVisible({ timeout: 20_000 });
+    await expect(this.page.locator('.home-progress')).toHaveCount(0);
+  }
+
+  /** From the home screen: the row named `title`, the viewer, its share button. */
+  async open(title: string): Promise<void> {
+    await this.page.locator('.main-page').getByText(title, { exact: true }).first().click();
+    const viewer = this.page.locator('.event-view-page');
+    await expect(viewer).toBeVisible();
+    await viewer.getByRole('button', { name: /^(share|Share|分享)$/ }).click();
+    await expect(this.root).toBeVisible();
+    await expect(this.root.locator('.tv-page[data-index="0"]')).toBeVisible();
+  }
+
+  /** The index of the card in the middle of the pager. */
+  current(): Promise<number> {
+    return this.root.locator('.tv-pager').evaluate((pager) => {
+      const mid = pager.getBoundingClientRect().left + pager.clientWidth / 2;
+      const pages = [...pager.querySelectorAll<HTMLElement>('.tv-page')];
+      const hit = pages.find((p) => {
+        const r = p.getBoundingClientRect();
+        return r.left <= mid && r.right >= mid;
+      });
+      return Number(hit?.dataset.index ?? -1);
+    });
+  }
+
+  /** A finger swipe to the next card (towards the left). */
+  async swipeNext(): Promise<void> {
+    const before = await this.current();
+    const box = (await this.root.locator('.tv-pager').boundingBox())!;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const y = box.y + box.height / 2;
+    const x0 = box.x + box.width * 0.8;
+    const point = (i: number) => [{ x: x0 - (box.width * 0.5 * i) / 8, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+      await this.page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => this.current()).toBe(before + 1);
+    // Settled on the card: the snap has ended.
+    await expect.poll(() => this.root.locator('.tv-pager').evaluate((p) => Math.abs(p.scrollLeft - Math.round(p.scrollLeft / (p.clientWidth * 0.8)) * p.clientWidth * 0.8) < 1)).toBe(true);
+  }
+
+  /** The capture boundary of card `index`, as laid out on the screen. */
+  async cardBox(index: number): Promise<{ width: number; height: number }> {
+    return this.root.locator(`.tv-page[data-index="${index}"] .share-card-boundary`).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { width: r.width, height: r.height };
+    });
+  }
+
+  /** The pictures the gallery folder holds, decoded. */
+  gallery(): Promise<PngInfo[]> {
+    return this.page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      let dir: FileSystemDirectoryHandle;
+      try {
+        dir = await root.getDirectoryHandle('gallery');
+      } catch {
+        return [];
+      }
+      const out: PngInfo[] = [];
+      for await (const [name, handle] of dir.entries()) {
+        const file = await (handle as FileSystemFileHandle).getFile();
+        const bitmap = await createImageBitmap(file);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        const d = ctx.getImageData(0, 0, 1, 1).data;
+        out.push({ name, width: bitmap.width, height: bitmap.height, corner: [d[0], d[1], d[2], d[3]] });
+      }
+      return out.sort((a, b) => a.name.localeCompare(b.name));
+    });
+  }
+}
+
+/** Records what reaches the browser's share layer; `canShare` answers as a phone browser with file sharing. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    (window as unknown as { __shares: unknown[] }).__shares = calls;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: ShareData) => !!data });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        calls.push({
+          title: data.title,
+          text: data.text,
+          files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
+        });
+      },
+    });
+  });
+}
+
+export function shares(page: Page): Promise<SharedCall[]> {
+  return page.evaluate(() => (window as unknown as { __shares: SharedCall[] }).__shares);
+}
+
+export type PermissionAnswers = { status: string; request: string } | 'failing';
+
+/**
+ * Stands in for a native shell: a wallpaper host that records each call and answers as told, and the
+ * phone's storage permission.
+ */
+export async function nativeShell(page: Page, options: { permission?: PermissionAnswers; wallpaperFails?: boolean } = {}): Promise<void> {
+  await page.addInitScript((o) => {
+    const calls: { method: string; argument: string }[] = [];
+    (window as unknown as { __wallpaper: unknown }).__wallpaper = calls;
+    let status = o.permission && o.permission !== 'failing' ? o.permission.status : 'granted';
+    (globalThis as unknown as { tavolenNative: unknown }).tavolenNative = {
+      channels: {
+        wallpaper: async (method: string, argument: string) => {
+          calls.push({ method, argument });
+          if (o.wallpaperFails) throw new Error('wallpaper service failed');
+          return 'ok';
+        },
+      },
+      permissions: {
+        storageStatus: async () => {
+          if (o.permission === 'failing') throw new Error('permission service failed');
+          return status;
+        },
+        requestStorage: async () => {
+          if (o.permission === 'failing') throw new Error('permission service failed');
+          if (o.permission) status = o.permission.request;
+          return status;
+        },
+      },
+    };
+  }, options);
+}
+
+export function wallpaperCalls(page: Page): Promise<{ method: string; argument: string }[]> {
+  return page.evaluate(() => (window as unknown as { __wallpaper: { method: string; argument: string }[] }).__wallpaper);
+}

@@ -1,0 +1,215 @@
+import { expect, test } from '@playwright/test';
+import { nativeShell, recordShares, SharePage, shares, wallpaperCalls } from './pages/share_page';
+
+// 2026-03-14 09:26:53 local time.
+const T = new Date(2026, 2, 14, 9, 26, 53).getTime();
+
+test.use({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 2, timezoneId: 'Asia/Shanghai' });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(T);
+});
+
+test.describe('sharing and saving a card', () => {
+  test('the page opens on card 0; card 3 shares exactly one PNG with the title and the app name, and nothing is shown', async ({ page }) => {
+    await recordShares(page);
+    const share = new SharePage(page);
+    await share.startApp();
+    await share.open('Halloween');
+    expect(await share.current()).toBe(0);
+    await expect(share.root.locator('.tv-blur-filter').first()).toBeVisible();
+
+    for (let i = 0; i < 3; i++) await share.swipeNext();
+    await share.shareButton.click();
+    await expect.poll(() => shares(page)).toHaveLength(1);
+    const [call] = await shares(page);
+    expect(call.title).toBe('Halloween');
+    expect(call.text).toBe('Tavolen');
+    expect(call.files).toHaveLength(1);
+    expect(call.files[0]).toMatchObject({ name: 'Halloween.png', type: 'image/png' });
+    expect(call.files[0].size).toBeGreaterThan(1000);
+    await expect(share.overlay).toHaveCount(0);
+    await expect(share.toast).toHaveCount(0);
+    expect(await share.current()).toBe(3);
+
+    // Back to the viewer; opened again, the page stands on card 0.
+    await page.goBack();
+    await expect(share.root).toHaveCount(0);
+    await page.locator('.event-view-page').getByRole('button', { name: /^(share|Share)$/ }).click();
+    await expect(share.root).toBeVisible();
+    expect(await share.current()).toBe(0);
+  });
+
+  test.describe('in Chinese', () => {
+    test.use({ locale: 'zh-CN' });
+
+    test('card 0 of a colour background saves one PNG of the card size times the pixel ratio, with an opaque corner of the colour', async ({ page }) => {
+      const share = new SharePage(page);
+      await share.startApp();
+      await share.open('国庆节');
+      expect(await share.gallery()).toHaveLength(0);
+      const box = await share.cardBox(0);
+      await share.saveButton.click();
+      await expect(share.toast).toHaveText('保存成功');
+      await expect(share.overlay).toHaveCount(0);
+      const saved = await share.gallery();
+      expect(saved).toHaveLength(1);
+      expect(saved[0].name).toMatch(/^tavolen_\d+_\d+_[0-9a-f]{8}\.png$/);
+      expect(saved[0].width).toBe(Math.round(box.width * 2));
+      expect(saved[0].height).toBe(Math.round(box.height * 2));
+      expect(saved[0].corner).toEqual([255, 0, 0, 255]);
+    });
+  });
+});
+
+test.describe('the storage permission before a save', () => {
+  test('refused: the explanation, Continue, the refusal toast, and no file', async ({ page }) => {
+    await nativeShell(page, { permission: { status: 'denied', request: 'denied' } });
+    const share = new SharePage(page);
+    await share.startApp();
+    await share.open('Halloween');
+    await share.saveButton.click();
+    await expect(share.dialog).toBeVisible();
+    await expect(share.dialog).toContainText('Permission Required');
+    await expect(share.dialog).toContainText('To save pictures to the gallery, please allow storage permission.');
+    // Only its buttons close it.
+    await page.mouse.click(10, 790);
+    await expect(share.dialog).toBeVisible();
+    await share.dialog.getByRole('button', { name: 'Continue' }).click();
+    await expect(share.dialog).toHaveCount(0);
+    await expect(share.toast).toHaveText('Authorization failed.Please allow storage permission in your phone settings.');
+    await expect(share.overlay).toHaveCount(0);
+    expect(await share.gallery()).toHaveLength(0);
+  });
+
+  test('asked, then allowed: the card is saved; Cancel ends without a toast', async ({ page }) => {
+    await nativeShell(page, { permission: { status: 'denied', request: 'granted' } });
+    const share = new SharePage(page);
+    await share.startApp();
+    await share.open('Halloween');
+    await share.saveButton.click();
+    await share.dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(share.dialog).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(share.toast).toHaveCount(0);
+
+    await share.saveButton.click();
+    await share.dialog.getByRole('button', { name: 'Continue' }).click();
+    await expect(share.toast).toHaveText('Successfully saved');
+    expect(await share.gallery()).toHaveLength(1);
+  });
+
+  test('a permission service that fails counts as refused, with no uncaught error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await nativeShell(page, { permission: 'failing' });
+    const share = new SharePage(page);
+    await share.startApp();
+    await share.open('Halloween');
+    await share.saveButton.click();
+    await expect(share.toast).toHaveText('Authorization failed.Please allow storage permission in your phone settings.');
+    expect(await share.gallery()).toHaveLength(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a save that fails hides the overlay and says so', async ({ page }) => {
+    await page.addInitScript(() => {
+      const real = FileSystemDirectoryHandle.prototype.getDirectoryHandle;
+      FileSystemDirectoryHandle.prototype.getDirectoryHandle = function (name: string, options?: FileSystemGetDirectoryOptions) {
+        if (name === 'gallery') return Promise.reject(new DOMException('No room left', 'QuotaExceededError'));
+        return real.call(this, name, options);
+      };
+    });
+    const share = new SharePage(page);
+    await share.startApp();
+    await share.open('Halloween');
+    await share.saveButton.click();
+    await expect(share.toast).toHaveText('Save failed, please try again');
+    await expect(share.overlay).toHaveCount(0);
+  });
+});
+
+test.describe('wallpaper', () => {
+  test('each target reaches the host with its method and a copy of its own; the sheet stays open', async ({ page }) => {
+    await nativeShell(page);
+    const share = new SharePage(page);
+    await share.startApp();
+    // The default picture is an asset: the background is captured and handed over as a gallery copy.
+    await share.open('2019');
+    await share.wallpaperButton.click();
+    await expect(share.sheet).toBeVisible();
+    await expect(share.sheet).toContainText('Set Wallpaper');
+    const rows = share.sheet.locator('.wallpaper-choice');
+    await expect(rows).toHaveText(['Home Screen', 'Lock Screen', 'Home Screen and Lock Screen']);
+
+    const expected = ['HomeScreenLocal', 'LockScreenLocal', 'BothLocal'];
+    for (let i = 0; i < 3; i++) {
+      await rows.nth(i).click();
+      await expect(share.toast).toHaveText('Setup successful');
+      await expect(share.overlay).toHaveCount(0);
+      await expect(share.sheet).toBeVisible();
+      await expect(share.toast).toHaveCount(0, { timeout: 5_000 });
+    }
+    const calls = await wallpaperCalls(page);
+    expect(calls.map((c) => c.method)).toEqual(expected);
+    const saved = await share.gallery();
+    expect(saved).toHaveLength(3);
+    expect(calls.map((c) => c.argument).sort()).toEqual(saved.map((s) => `gallery/${s.name}`).sort());
+    // The page background, sharp and full-screen, at the pixel ratio.
+    expect(saved[0].width).toBe(800);
+  });
+
+  test('a downloaded photo background goes by its downloaded file, with a gallery copy', async ({ page }) => {
+    await nativeShell(page);
+    const share = new SharePage(page);
+    await share.startApp();
+    // The viewer has shown the photo, so the download cache holds it.
+    await share.open('Halloween');
+    await share.wallpaperButton.click();
+    await share.sheet.locator('.wallpaper-choice').first().click();
+    await expect(share.toast).toHaveText('Setup successful');
+    const calls = await wallpaperCalls(page);
+    expect(calls).toEqual([{ method: 'HomeScreenLocal', argument: new URL('assets/photos/halloween_image.jpg', page.url()).href }]);
+    const saved = await share.gallery();
+    expect(saved).toHaveLength(1);
+    expect(saved[0].name).toMatch(/\.jpg$/);
+  });
+
+  test('a photo background not yet downloaded goes by its address, with no copy', async ({ page }) => {
+    await nativeShell(page);
+    await page.route(/\/assets\/photos\//, (route) => route.abort());
+    const share = new SharePage(page);
+    await share.startApp();
+    await share.open('Halloween');
+    await share.wallpaperButton.click();
+    await share.sheet.locator('.wallpaper-choice').nth(1).click();
+    await expect(share.toast).toHaveText('Setup successful');
+    const calls = await wallpaperCalls(page);
+    expect(calls).toHaveLength(1);
+    expect(calls[0].method).toBe('LockScreen');
+    expect(calls[0].argument).toMatch(/^https?:\/\//);
+    expect(await share.gallery()).toHaveLength(0);
+  });
+
+  test('without a wallpaper service (a plain browser) the toast says it failed', async ({ page }) => {
+    const share = new SharePage(page);
+    await share.startApp();
+    await share.open('2019');
+    await share.wallpaperButton.click();
+    await share.sheet.locator('.wallpaper-choice').first().click();
+    await expect(share.toast).toHaveText('Setup failed');
+    await expect(share.overlay).toHaveCount(0);
+    await expect(share.sheet).toBeVisible();
+  });
+
+  test('a host that fails never gives a success toast', async ({ page }) => {
+    await nativeShell(page, { wallpaperFails: true });
+    const share = new SharePage(page);
+    await share.startApp();
+    await share.open('2019');
+    await share.wallpaperButton.click();
+    await share.sheet.locator('.wallpaper-choice').nth(2).click();
+    await expect(share.toast).toHaveText('Setup failed');
+    expect((await wallpaperCalls(page)).map((c) => c.method)).toEqual(['BothLocal']);
+  });
+});
