@@ -99,7 +99,7 @@ export class SharePage {
 
   /** The capture boundary of card `index`, as laid out on the screen. */
   async cardBox(index: number): Promise<{ width: number; height: number }> {
-    return this.root.locator(`.tv-page[data-index="${index}"] .share-card-boundary`).evaluate((el) => {
+    return this.root.locator(`.tv-page[data-index="${index}"] .tv-share-boundary`).evaluate((el) => {
       const r = el.getBoundingClientRect();
       return { width: r.width, height: r.height };
     });

@@ -14,8 +14,9 @@ import { HomeTitle } from '../widgets/home_title';
 import { blurFilter } from '../widgets/kv_blur_filter';
 import { KvTitleBar } from '../widgets/kv_title_bar';
 import { ProgressHUD, type ProgressHUDState } from '../widgets/progress_hud';
-import { capturePng, type ShareCardState } from '../widgets/share/card_capture';
-import { SHARE_STYLES } from '../widgets/share/share_styles';
+import { cardActions, capturePng } from '../widgets/share/card_capture';
+import { shareCard, shareStyles } from '../widgets/share/share_cards';
+import type { ShareCardState } from '../widgets/share/share_frame';
 import { checkPermiss } from '../widgets/storage_permission';
 import { TvIcons } from '../widgets/tv_icon';
 import { PageTransformerBuilder, TransformerPageView, type TransformInfo } from '../widgets/view/transformer_page_view';
@@ -89,20 +90,15 @@ function _Body({ event, currentIndex, styleKeys }: BodyProps) {
 
   // Built anew at every build of the body, so a notification of the settings builds the cards anew.
   const transformer = new PageTransformerBuilder({
-    builder: (_child, info: TransformInfo) => {
-      const Style = SHARE_STYLES[info.index]?.view;
-      if (!Style) return null;
-      return (
-        <Style
-          ref={styleKeys[info.index]}
-          event={event}
-          position={info.position}
-          showTail={user.user.showTail}
-          tailPast={user.tailPast ?? ''}
-          tailFuture={user.tailFuture ?? ''}
-        />
-      );
-    },
+    builder: (_child, info: TransformInfo) =>
+      shareCard(info.index, {
+        ref: styleKeys[info.index],
+        event,
+        position: info.position,
+        showTail: user.user.showTail,
+        tailPast: user.tailPast ?? '',
+        tailFuture: user.tailFuture ?? '',
+      }),
   });
 
   return (
@@ -110,7 +106,7 @@ function _Body({ event, currentIndex, styleKeys }: BodyProps) {
       <div className="share-pager-area" style={{ position: 'absolute', left: 0, right: 0, top: 10, bottom: 80, display: 'flex', alignItems: 'center' }}>
         <div style={{ position: 'relative', width: '100%', height: '60vh' }}>
           <TransformerPageView
-            itemCount={SHARE_STYLES.length}
+            itemCount={shareStyles.length}
             viewportFraction={0.8}
             physics="bouncing"
             index={currentIndex.current}
@@ -130,12 +126,17 @@ function _Body({ event, currentIndex, styleKeys }: BodyProps) {
   );
 }
 
+/** The capture actions of a shown card, over its own boundary. */
+function _actions(state: ShareCardState) {
+  return cardActions({ current: state.boundary }, () => state.event);
+}
+
 /** Shares the card at `index`; no outcome is shown, and the overlay always comes down. */
 async function _onShare(nav: NavigatorState, hud: ProgressHUDState, styleKeys: RefObject<ShareCardState | null>[], index: number): Promise<void> {
   void XsProgressHud.show(nav);
   const state = styleKeys[index]?.current;
   try {
-    if (state) await state.onImageShare();
+    if (state) await _actions(state).onImageShare();
   } catch (e) {
     console.log(`_onShare ${String(e)}`);
   } finally {
@@ -155,8 +156,8 @@ async function _onSave(nav: NavigatorState, styleKeys: RefObject<ShareCardState 
       void XsProgressHud.hide();
       return;
     }
-    console.log(`_onSave ${SHARE_STYLES[index].stateName}`);
-    state.onImageSave().then(
+    console.log(`_onSave ${state.name}`);
+    _actions(state).onImageSave().then(
       (r) => {
         void XsProgressHud.hide();
         showToastNow(r.result ? s.save_success : s.save_error);
@@ -192,7 +193,7 @@ function _showBottomSheet(nav: NavigatorState, onChoice: (target: number) => voi
 /** The share page of `event`: its eight cards over its own background, with share, wallpaper and save. */
 export function EventSharePage({ event }: { event: Event }) {
   const currentIndex = useRef(0);
-  const styleKeys = useMemo(() => SHARE_STYLES.map(() => createRef<ShareCardState>()), []);
+  const styleKeys = useMemo(() => shareStyles.map(() => createRef<ShareCardState>()), []);
   useEffect(() => {
     void getSystemChrome().setEnabledSystemUIOverlays([]);
   }, []);

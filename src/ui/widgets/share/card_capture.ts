@@ -14,8 +14,8 @@ export interface CardResult {
   readonly result: boolean;
 }
 
-/** What the share page asks of the card on a page of its pager. */
-export interface ShareCardState {
+/** The two actions on a shown card. */
+export interface CardActions {
   /** Captures the card and hands it to the share sheet; answers true once the sheet was asked to open. */
   onImageShare(): Promise<CardResult>;
   /** Captures the card and stores it in the gallery; answers whether the stored file exists. */
@@ -30,7 +30,7 @@ export async function capturePng(boundary: RefObject<HTMLElement | null>): Promi
 }
 
 /** The two card actions over the card's capture boundary and its event. */
-export function cardActions(boundary: RefObject<HTMLElement | null>, event: () => Event): ShareCardState {
+export function cardActions(boundary: RefObject<HTMLElement | null>, event: () => Event): CardActions {
   return {
     async onImageShare() {
       const bytes = await capturePng(boundary);
