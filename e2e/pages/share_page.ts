@@ -56,7 +56,7 @@ export class SharePage {
 
   /** From the home screen: the row named `title`, the viewer, its share button. */
   async open(title: string): Promise<void> {
-    await this.page.locator('.main-page').getByText(title, { exact: true }).first().click();
+    await this.page.locator('.tv-event-item').filter({ has: this.page.locator('.tv-event-name', { hasText: title }) }).first().click();
     const viewer = this.page.locator('.event-view-page');
     await expect(viewer).toBeVisible();
     await viewer.getByRole('button', { name: /^(share|Share|分享)$/ }).click();
