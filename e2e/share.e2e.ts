@@ -175,6 +175,10 @@ test.describe('wallpaper', () => {
     expect(saved[0].name).toMatch(/\.jpg$/);
   });
 
+  test.describe('with the photos out of reach', () => {
+    // The service worker would answer the photos from its own copies.
+    test.use({ serviceWorkers: 'block' });
+
   test('a photo background not yet downloaded goes by its address, with no copy', async ({ page }) => {
     await nativeShell(page);
     await page.route(/\/assets\/photos\//, (route) => route.abort());
@@ -189,6 +193,7 @@ test.describe('wallpaper', () => {
     expect(calls[0].method).toBe('LockScreen');
     expect(calls[0].argument).toMatch(/^https?:\/\//);
     expect(await share.gallery()).toHaveLength(0);
+  });
   });
 
   test('without a wallpaper service (a plain browser) the toast says it failed', async ({ page }) => {
