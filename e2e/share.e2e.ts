@@ -179,21 +179,21 @@ test.describe('wallpaper', () => {
     // The service worker would answer the photos from its own copies.
     test.use({ serviceWorkers: 'block' });
 
-  test('a photo background not yet downloaded goes by its address, with no copy', async ({ page }) => {
-    await nativeShell(page);
-    await page.route(/\/assets\/photos\//, (route) => route.abort());
-    const share = new SharePage(page);
-    await share.startApp();
-    await share.open('Halloween');
-    await share.wallpaperButton.click();
-    await share.sheet.locator('.wallpaper-choice').nth(1).click();
-    await expect(share.toast).toHaveText('Setup successful');
-    const calls = await wallpaperCalls(page);
-    expect(calls).toHaveLength(1);
-    expect(calls[0].method).toBe('LockScreen');
-    expect(calls[0].argument).toMatch(/^https?:\/\//);
-    expect(await share.gallery()).toHaveLength(0);
-  });
+    test('a photo background not yet downloaded goes by its address, with no copy', async ({ page }) => {
+      await nativeShell(page);
+      await page.route(/\/assets\/photos\//, (route) => route.abort());
+      const share = new SharePage(page);
+      await share.startApp();
+      await share.open('Halloween');
+      await share.wallpaperButton.click();
+      await share.sheet.locator('.wallpaper-choice').nth(1).click();
+      await expect(share.toast).toHaveText('Setup successful');
+      const calls = await wallpaperCalls(page);
+      expect(calls).toHaveLength(1);
+      expect(calls[0].method).toBe('LockScreen');
+      expect(calls[0].argument).toMatch(/^https?:\/\//);
+      expect(await share.gallery()).toHaveLength(0);
+    });
   });
 
   test('without a wallpaper service (a plain browser) the toast says it failed', async ({ page }) => {
