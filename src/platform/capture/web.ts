@@ -51,8 +51,19 @@ export class WebCapture implements ScreenCapture {
   async capturePng(element: HTMLElement, options: CaptureOptions): Promise<Uint8Array> {
     const fontEmbedCSS = await this._fonts(options.fonts);
     // Loaded with the first capture: the start of the application does not need it.
-    const { toCanvas } = await import('html-to-image');
-    const canvas = await toCanvas(element, { pixelRatio: options.pixelRatio, fontEmbedCSS, cacheBust: false });
+    const { toSvg } = await import('html-to-image');
+    const { width, height } = element.getBoundingClientRect();
+    const svg = await toSvg(element, { width, height, fontEmbedCSS, cacheBust: false });
+    const picture = new Image();
+    picture.src = svg;
+    await picture.decode();
+    // The picture is the element's size on screen times the ratio, in whole pixels.
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(width * options.pixelRatio));
+    canvas.height = Math.max(1, Math.round(height * options.pixelRatio));
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas to draw the capture on');
+    context.drawImage(picture, 0, 0, canvas.width, canvas.height);
     return _canvasPng(canvas);
   }
 }
