@@ -16,6 +16,19 @@ async function _fontFace(family: string, url: string): Promise<string> {
   return `@font-face{font-family:"${family.replace(/["\\]/g, '')}";src:url(${data}) format("woff2");font-display:block;}`;
 }
 
+// Computed properties that never change how a still picture looks (motion, scrolling, interaction,
+// printing) or that repeat another under a logical name. The library copies every computed property of
+// every element it draws, so copying only the others makes a capture several times cheaper.
+const _STILL_IRRELEVANT =
+  /^(animation|transition|scroll|overscroll|contain|container|content-visibility|will-change|cursor|caret|pointer-events|touch-action|user-select|-webkit-user|speak|page|break-|orphans|widows|ruby|print|text-emphasis|-webkit-locale|column|offset|anchor|position-try|position-anchor|position-visibility|view-transition|view-timeline|scroll-timeline|animation-timeline|timeline|math-|hyphenate|field-sizing|interpolate-size|app-region|-webkit-tap-highlight|-webkit-rtl|-webkit-highlight|-webkit-line-break|-webkit-print|-webkit-font-smoothing|outline|resize|accent-color|color-scheme|forced-color|image-rendering|shape-|dynamic-range|reading-|text-box|text-spacing|white-space-collapse|text-wrap|overlay|zoom|block-size|inline-size|min-block|min-inline|max-block|max-inline|margin-block|margin-inline|padding-block|padding-inline|inset-block|inset-inline|border-block|border-inline|border-start|border-end|overflow-block|overflow-inline|contain-intrinsic|scrollbar|buffered|marker|vector-effect|paint-order|dominant-baseline|alignment-baseline|baseline-shift|cx|cy|rx|ry|r$|x$|y$|d$)/;
+
+let _properties: string[] | undefined;
+
+function _styleProperties(): string[] {
+  _properties ??= Array.from(getComputedStyle(document.documentElement)).filter((name) => !_STILL_IRRELEVANT.test(name));
+  return _properties;
+}
+
 function _canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     canvas.toBlob((blob) => {
@@ -53,7 +66,7 @@ export class WebCapture implements ScreenCapture {
     // Loaded with the first capture: the start of the application does not need it.
     const { toSvg } = await import('html-to-image');
     const { width, height } = element.getBoundingClientRect();
-    const svg = await toSvg(element, { width, height, fontEmbedCSS, cacheBust: false });
+    const svg = await toSvg(element, { width, height, fontEmbedCSS, cacheBust: false, includeStyleProperties: _styleProperties() });
     const picture = new Image();
     picture.src = svg;
     await picture.decode();
