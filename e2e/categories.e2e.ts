@@ -339,6 +339,9 @@ test.describe('opened from the editor', () => {
     // A choice tells the editor, then the dialog closes.
     await editor.categoryValue.click();
     await expect(dialog.chosen).toHaveText('Work');
+    await expect(dialog.chosen).toHaveCSS('color', 'rgb(255, 104, 130)');
+    await expect(dialog.row('Work').getByRole('img', { name: 'selected' })).toBeVisible();
+    await expect(dialog.row('Life').locator('.category-item-name')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await dialog.row('Life').click();
     await expect(dialog.card).toHaveCount(0);
     await expect(editor.categoryValue).toHaveText('Life');
