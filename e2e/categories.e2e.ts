@@ -202,7 +202,11 @@ test('deleting the category shown on the home screen makes All current, with its
   await expect.poll(() => home.names()).toEqual(['Report']);
   const dialog = await dialogFromDrawer(page);
   await dialog.edit();
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
   await dialog.delete('Work');
+  // All becomes current, and the closed confirmation's result is written out.
+  await expect.poll(() => logged).toEqual(expect.arrayContaining(['model changeNowGroup', 'null']));
   await expect.poll(() => dialog.names()).toEqual(['All', 'Life', 'Countdown', 'Memorial day', 'Trips']);
   await closeDialogAndDrawer(page, dialog);
   await expect(home.title).toHaveText('All');
