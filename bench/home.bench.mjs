@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { serveHarness } from '../e2e/home_harness/serve.mjs';
 import { startWithEvents } from './seed_events.mjs';
+import { frameWork as workOfFrames, mainThread, median, pct, TRACE_CATEGORIES } from './trace.mjs';
 
 const EVENTS = 1000;
 const TICK_SECONDS = 10;
@@ -12,45 +13,11 @@ const TARGET_MS_PER_S = 4;
 const TARGET_TASK_MS = 50;
 const TARGET_FRAME_MS = 16.7;
 
-// Top-level tasks of a thread: "RunTask", or in builds without it the scheduler's own (they nest inside it).
-const _TASK_NAMES = ['RunTask', 'ThreadControllerImpl::RunTask'];
-
-/**
- * Main-thread tasks of the page's renderer from a trace: [start µs, duration µs, thread time µs], and its
- * animation frames. The thread time leaves out the time the thread stood waiting or was not running.
- */
-function mainThread(trace) {
-  const events = JSON.parse(trace.toString()).traceEvents;
-  const names = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  // The page's renderer is the one whose main thread ran the most.
-  let best = null;
-  const taskName = _TASK_NAMES.find((n) => events.some((e) => e.name === n && e.ph === 'X'));
-  for (const t of names) {
-    const tasks = events.filter((e) => e.pid === t.pid && e.tid === t.tid && e.ph === 'X' && e.name === taskName);
-    const busy = tasks.reduce((s, e) => s + (e.dur ?? 0), 0);
-    if (!best || busy > best.busy) best = { busy, tasks, pid: t.pid, tid: t.tid };
-  }
-  if (!best) return { tasks: [], frames: [] };
-  const frames = events
-    .filter((e) => e.pid === best.pid && e.tid === best.tid && e.name === 'FireAnimationFrame' && e.ph === 'X')
-    .map((e) => e.ts)
-    .sort((a, b) => a - b);
-  return { tasks: best.tasks.map((e) => [e.ts, e.dur ?? 0, e.tdur ?? e.dur ?? 0]).sort((a, b) => a[0] - b[0]), frames };
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : 0;
-};
-const pct = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : 0;
-};
 const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
 /** Main-thread work of a page left alone: median ms per second over TICK_SECONDS, and the longest task. */
 async function measureTicking(browser, page) {
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'] });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.waitForTimeout(TICK_SECONDS * 1000 + 300);
   const tick = mainThread(await browser.stopTracing());
   const start = tick.tasks.length ? tick.tasks[0][0] : 0;
@@ -90,7 +57,7 @@ try {
   // Scrolling from top to bottom with a synthetic scroll gesture (the browser's own scrolling).
   const cdp = await page.context().newCDPSession(page);
   const height = await page.locator('.tv-home-list').evaluate((el) => el.scrollHeight - el.clientHeight);
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'] });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.evaluate(() => {
     window.__frames = [];
     const loop = (t) => {
@@ -117,19 +84,7 @@ try {
   const atBottom = endTop >= height - 1;
   const lastShown = await page.locator(`.tv-event-item[data-index="${EVENTS - 1}"]`).count();
   // Main-thread work of each frame: the tasks between two frame starts.
-  const frameWork = [];
-  const frameCpu = [];
-  for (let i = 0, k = 0; i + 1 < scroll.frames.length; i++) {
-    let work = 0;
-    let cpu = 0;
-    while (k < scroll.tasks.length && scroll.tasks[k][0] < scroll.frames[i]) k++;
-    for (let j = k; j < scroll.tasks.length && scroll.tasks[j][0] < scroll.frames[i + 1]; j++) {
-      work += scroll.tasks[j][1] / 1000;
-      cpu += scroll.tasks[j][2] / 1000;
-    }
-    frameWork.push(work);
-    frameCpu.push(cpu);
-  }
+  const { work: frameWork, cpu: frameCpu } = workOfFrames(scroll);
   const longestScrollTask = scroll.tasks.reduce((m, [, d]) => Math.max(m, d / 1000), 0);
   const worstFrame = frameWork.length ? Math.max(...frameWork) : longestScrollTask;
   const longFrames = intervals.filter((d) => d > 2 * TARGET_FRAME_MS).length;

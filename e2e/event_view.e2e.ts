@@ -41,7 +41,7 @@ test('opens at the tapped row, swipes on to the last event with the background f
   await viewer.swipeToNext();
   await home.advance(250);
   await expect(viewer.title).toHaveText('4 / 5');
-  expect(printed).toContain('index = 3');
+  await expect.poll(() => printed).toContain('index = 3');
   // Part-way through the fade only the pair stands, the old one going, the new one coming.
   const mid = await viewer.backgrounds();
   expect(mid.map((b) => b.index)).toEqual([2, 3]);
@@ -72,7 +72,7 @@ test('a tap fades the overlay out; faded out, a tap where the edit button stands
   const { home, viewer, printed } = await openViewerAt(page, 1);
   await expect(viewer.title).toHaveText('2 / 5');
   await viewer.tapAt(195, 300);
-  expect(printed).toContain('onTaponTaponTap');
+  await expect.poll(() => printed).toContain('onTaponTaponTap');
   await home.advance(250);
   // Half-way: the bar at half, its title at the square of that.
   const bar = await drawnOpacity(viewer.titleBar);

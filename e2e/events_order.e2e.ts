@@ -51,7 +51,7 @@ async function start(page: Page): Promise<{ home: HomeScreen; order: EventsOrder
 test('lists every event over the first one\'s background; a drag by the handle reorders, the background follows before the drop, and the order is stored', async ({ page }) => {
   const { home, order, printed } = await start(page);
   await expect(order.title).toHaveText('Manage events');
-  expect(printed).toContain('EventsSortPage');
+  await expect.poll(() => printed).toContain('EventsSortPage');
   expect(await order.names()).toEqual(['Alpha', 'Bravo', 'Charlie', 'Delta']);
   expect(await order.background()).toBe(rgb(COLOURS.Alpha));
 
@@ -104,7 +104,7 @@ test('a swipe reveals the delete action and a tap on a row asks the same questio
   await order.dialog.getByRole('button', { name: 'Cancel' }).tap();
   await home.advance(400);
   await order.expectDialogGone();
-  expect(printed).toContain('null');
+  await expect.poll(() => printed).toContain('null');
   expect(await order.names()).toEqual(['Alpha', 'Bravo', 'Charlie', 'Delta']);
 
   await order.row('Bravo').locator('.tv-order-card').tap();

@@ -92,12 +92,26 @@ export class NotificationsUtils {
 
   async cancelNotification(event: Event | null | undefined): Promise<void> {
     if (!event) return;
+    await this.cancelNotifications([event]);
+  }
+
+  /** Cancels the reminders of each event as `cancelNotification` does, after one look at the pending ones. */
+  async cancelNotifications(events: Event[]): Promise<void> {
+    if (events.length === 0) return;
     const pending = await this.scheduler.pendingNotificationRequests();
-    for (const request of pending) {
-      if (request.payload === event.uuid) await this.scheduler.cancel(request.id);
-      if (request.id === event.eventIndex) {
-        await this.scheduler.cancel(request.id);
-        break;
+    const gone = new Set<number>();
+    const cancel = async (id: number) => {
+      if (gone.has(id)) return;
+      gone.add(id);
+      await this.scheduler.cancel(id);
+    };
+    for (const event of events) {
+      for (const request of pending) {
+        if (request.payload === event.uuid) await cancel(request.id);
+        if (request.id === event.eventIndex) {
+          await cancel(request.id);
+          break;
+        }
       }
     }
   }

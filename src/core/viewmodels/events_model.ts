@@ -128,7 +128,7 @@ export class EventsModel extends BaseModel {
     // Reminders carry the event index as id: move them to the new one, cancelling every old id first
     // so that no event's new reminder is taken for another's old one.
     const moved = this.allEvents.filter((e) => before.has(e.uuid!) && before.get(e.uuid!) !== e.eventIndex);
-    for (const event of moved) await this._notifications.cancelNotification(new Event({ ...event, eventIndex: before.get(event.uuid!) }));
+    await this._notifications.cancelNotifications(moved.map((event) => new Event({ ...event, eventIndex: before.get(event.uuid!) })));
     for (const event of moved) if (event.isRemid) await this._notifications.createEventNotification(event);
     this.setState(ViewState.Idle, { notify: true });
   }

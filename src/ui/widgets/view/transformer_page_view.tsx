@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** What a page transformer is told about the page it builds. */
 export class TransformInfo {
@@ -53,6 +53,19 @@ export class TransformerPageController {
     return Math.min(max, Math.max(0, scrollOffset)) / pageWidth;
   }
 }
+
+/** The place of one page; an empty place far from the view is left as it is while the pager scrolls. */
+const _PagePlace = memo(function _PagePlace({ index, left, width, children }: { index: number; left: number; width: number | string; children: ReactNode }) {
+  return (
+    <div
+      className="tv-page"
+      data-index={index}
+      style={{ position: 'absolute', top: 0, bottom: 0, left, width, scrollSnapAlign: 'center', scrollSnapStop: 'always', overflow: 'hidden' }}
+    >
+      {children}
+    </div>
+  );
+});
 
 /** How the pager behaves at its ends: the platform's default, or bouncing overscroll. */
 export type ScrollPhysics = 'platform' | 'bouncing';
@@ -137,23 +150,9 @@ export function TransformerPageView({ transformer, index, itemCount, viewportFra
   for (let i = 0; i < itemCount; i++) {
     const near = width !== undefined && Math.abs(i - realPage) <= reach;
     pages.push(
-      <div
-        key={i}
-        className="tv-page"
-        data-index={i}
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: pad + i * pageWidth,
-          width: pageWidth || `${viewportFraction * 100}%`,
-          scrollSnapAlign: 'center',
-          scrollSnapStop: 'always',
-          overflow: 'hidden',
-        }}
-      >
+      <_PagePlace key={i} index={i} left={pad + i * pageWidth} width={pageWidth || `${viewportFraction * 100}%`}>
         {near ? transformer.transform(null, new TransformInfo(i, pagePosition(i, realPage, viewportFraction))) : null}
-      </div>,
+      </_PagePlace>,
     );
   }
   return (
