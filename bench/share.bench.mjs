@@ -46,7 +46,7 @@ try {
     page.evaluate(
       () =>
         new Promise((resolve) => {
-          const button = [...document.querySelectorAll('.event-view-page button')].find((b) => /^(share|Share)$/.test(b.getAttribute('aria-label') ?? ''));
+          const button = [...document.querySelectorAll('.event-view-page button')].find((b) => /^(Share|分享)$/.test(b.getAttribute('aria-label') ?? ''));
           const t0 = performance.now();
           button.click();
           const check = () => {

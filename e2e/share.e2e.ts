@@ -35,7 +35,7 @@ test.describe('sharing and saving a card', () => {
     // Back to the viewer; opened again, the page stands on card 0.
     await page.goBack();
     await expect(share.root).toHaveCount(0);
-    await page.locator('.event-view-page').getByRole('button', { name: /^(share|Share)$/ }).click();
+    await page.locator('.event-view-page').getByRole('button', { name: /^(Share|分享)$/ }).click();
     await expect(share.root).toBeVisible();
     expect(await share.current()).toBe(0);
   });

@@ -53,10 +53,10 @@ export class EventViewer {
     return this.root.locator('.tv-view-buttons');
   }
   get share(): Locator {
-    return this.root.getByRole('button', { name: 'share' });
+    return this.root.getByRole('button', { name: /^(Share|分享)$/ });
   }
   get edit(): Locator {
-    return this.root.getByRole('button', { name: 'edit' });
+    return this.root.getByRole('button', { name: /^(Edit|编辑)$/ });
   }
   /** The backgrounds in the page, each as its position in the list and opacity. */
   async backgrounds(): Promise<{ index: number; opacity: number }[]> {

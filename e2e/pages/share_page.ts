@@ -59,7 +59,7 @@ export class SharePage {
     await this.page.locator('.tv-event-item').filter({ has: this.page.locator('.tv-event-name', { hasText: title }) }).first().click();
     const viewer = this.page.locator('.event-view-page');
     await expect(viewer).toBeVisible();
-    await viewer.getByRole('button', { name: /^(share|Share|分享)$/ }).click();
+    await viewer.getByRole('button', { name: /^(Share|分享)$/ }).click();
     await expect(this.root).toBeVisible();
     await expect(this.root.locator('.tv-page[data-index="0"]')).toBeVisible();
   }

@@ -212,4 +212,5 @@ export class S {
   get permission_storage_down(): string { return _text('permission_storage_down'); }
   get permission_storage_get(): string { return _text('permission_storage_get'); }
   get save(): string { return _text('save'); }
+  get edit(): string { return _text('edit'); }
 }

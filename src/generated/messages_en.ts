@@ -141,6 +141,7 @@ export const messages = {
   share_success: 'Shared',
   share_error: 'Share failed',
   ring_default: 'Default',
+  edit: 'Edit',
   save: 'Save',
   repeat_minute: 'Every minute',
 } satisfies MessageTable;

@@ -141,6 +141,7 @@ export const messages: Record<keyof typeof english, MessageTable[string]> = {
   share_success: '分享成功',
   share_error: '分享失败',
   ring_default: '默认',
+  edit: '编辑',
   save: '保存',
   repeat_minute: '每分钟',
 };

@@ -1,4 +1,4 @@
-import { createRef, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createRef, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { onImageWallpaper } from '../../common/utils/event_wallpaper';
 import type { Event } from '../../core/models/event';
 import { UserModel } from '../../core/viewmodels/user_model';
@@ -21,6 +21,7 @@ import { checkPermiss } from '../widgets/storage_permission';
 import { TvIcons } from '../widgets/tv_icon';
 import { PageTransformerBuilder, TransformerPageView, type TransformInfo } from '../widgets/view/transformer_page_view';
 import { XsProgressHud } from '../widgets/xs_progress_hud';
+import { RoundButton, RoundButtonStyle } from '../widgets/round_button';
 import { showWallpaperSheet } from '../widgets/wallpaper_sheet';
 
 /** The repaint boundary around the page background: the wallpaper is captured from it, never from a card. */
@@ -32,47 +33,6 @@ function showToastNow(text: string): void {
 
 function _getImage(event: Event): ReactNode {
   return eventImage(event);
-}
-
-function _ShareButton({ label, picture, onPressed }: { label: string; picture: string; onPressed: () => void }) {
-  // The touch ripple: the circle lights up in the accent colour while pressed and fades out.
-  const [pressed, setPressed] = useState(false);
-  return (
-    <button
-      type="button"
-      className="share-button"
-      aria-label={label}
-      onClick={onPressed}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      style={{
-        // A button's least width (88) around the 48 × 48 circle, which spaces the three apart.
-        width: 88,
-        height: 48,
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        display: 'flex',
-        justifyContent: 'center',
-        flex: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        style={{
-          width: 48,
-          height: 48,
-          borderRadius: '50%',
-          background: pressed ? 'rgba(255, 104, 130, 0.3)' : 'transparent',
-          transition: 'background-color 200ms ease-out',
-        }}
-      >
-        <img src={picture} alt="" width={48} height={48} draggable={false} style={{ display: 'block' }} />
-      </span>
-    </button>
-  );
 }
 
 interface BodyProps {
@@ -118,9 +78,10 @@ function _Body({ event, currentIndex, styleKeys }: BodyProps) {
         </div>
       </div>
       <div className="share-buttons" style={{ position: 'absolute', left: 25, right: 25, bottom: 40, display: 'flex', justifyContent: 'center' }}>
-        <_ShareButton label={s.setting_share} picture="assets/drawable/ic_share.svg" onPressed={() => void _onShare(nav, hud, styleKeys, currentIndex.current)} />
-        <_ShareButton label={s.title_screen} picture="assets/drawable/ic_setting.svg" onPressed={() => void _onWallpaper(nav, event, currentIndex.current)} />
-        <_ShareButton label={s.save} picture="assets/drawable/ic_save.svg" onPressed={() => void _onSave(nav, styleKeys, currentIndex.current)} />
+        <RoundButtonStyle />
+        <RoundButton label={s.setting_share} icon="assets/drawable/ic_share.svg" onPressed={() => void _onShare(nav, hud, styleKeys, currentIndex.current)} />
+        <RoundButton label={s.title_screen} icon="assets/drawable/ic_setting.svg" onPressed={() => void _onWallpaper(nav, event, currentIndex.current)} />
+        <RoundButton label={s.save} icon="assets/drawable/ic_save.svg" onPressed={() => void _onSave(nav, styleKeys, currentIndex.current)} />
       </div>
     </div>
   );

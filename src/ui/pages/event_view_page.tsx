@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState, type MouseEvent, type React
 import type { Event } from '../../core/models/event';
 import { EventsModel } from '../../core/viewmodels/events_model';
 import { UserModel } from '../../core/viewmodels/user_model';
+import { S } from '../../generated/i18n';
 import { getSystemChrome } from '../../platform/system_chrome';
 import { AnimationController, useAnimationController, useAnimationValue } from '../../toolkit/animation_controller';
 import { useMediaQuery } from '../../toolkit/media_query';
@@ -14,7 +15,8 @@ import { EventPageItem } from '../widgets/event_page_item';
 import { HomeTitle } from '../widgets/home_title';
 import { blurFilter } from '../widgets/kv_blur_filter';
 import { KvTitleBar } from '../widgets/kv_title_bar';
-import { assetAddress, AssetPicture } from '../widgets/pictures';
+import { AssetPicture } from '../widgets/pictures';
+import { RoundButton, RoundButtonStyle } from '../widgets/round_button';
 import { PageTransformerBuilder, TransformerPageView } from '../widgets/view/transformer_page_view';
 import { backgroundLayers, backgroundOpacity, clampIndex, OverlayFade } from './event_view_fades';
 
@@ -65,37 +67,15 @@ function _TitleBar({ overlay, title }: { overlay: OverlayFade; title: string }) 
   );
 }
 
-const _splash = `
-.tv-round-button .tv-splash { opacity: 0; transform: scale(0.2); transition: opacity 300ms ease-out, transform 300ms ease-out; }
-.tv-round-button:active .tv-splash { opacity: 1; transform: scale(1); transition: transform 200ms ease-out; }
-`;
-
-/** A round button without fill or shadow whose press spreads a pink splash; its picture is 48 × 48. */
-function _RoundButton({ icon, label, onPressed }: { icon: string; label: string; onPressed: () => void }) {
-  const src = assetAddress(icon);
-  return (
-    <button
-      type="button"
-      className="tv-round-button"
-      aria-label={label}
-      onClick={onPressed}
-      style={{ position: 'relative', minWidth: 88, height: 48, padding: '0 16px', border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
-    >
-      <span className="tv-splash" style={{ position: 'absolute', left: 'calc(50% - 24px)', top: 0, width: 48, height: 48, borderRadius: '50%', background: '#FF6882' }} />
-      {src ? <img src={src} alt="" width={48} height={48} draggable={false} style={{ position: 'relative', display: 'block' }} /> : null}
-    </button>
-  );
-}
-
 /** The share and edit buttons, drawn at the overlay's opacity; faded out they still take taps. */
 function _Buttons({ overlay, bottom, onShare, onEdit }: { overlay: OverlayFade; bottom: number; onShare: () => void; onEdit: () => void }) {
   useAnimationValue(overlay.controller);
   return (
     <div className="tv-view-buttons" style={{ position: 'absolute', left: 25, right: 25, bottom, display: 'flex', justifyContent: 'center', alignItems: 'center', opacity: overlay.opacity }}>
-      <style>{_splash}</style>
-      <_RoundButton icon="assets/drawable/ic_share.svg" label="share" onPressed={onShare} />
+      <RoundButtonStyle />
+      <RoundButton icon="assets/drawable/ic_share.svg" label={S.of().setting_share} onPressed={onShare} />
       <div style={{ width: 30, flex: 'none' }} />
-      <_RoundButton icon="assets/drawable/ic_edit.svg" label="edit" onPressed={onEdit} />
+      <RoundButton icon="assets/drawable/ic_edit.svg" label={S.of().edit} onPressed={onEdit} />
     </div>
   );
 }
