@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { LauncherService } from '../../common/launcher_service';
 import { config } from '../../config';
+import { secondClock } from '../../core/clock/second_clock';
 import { UserModel } from '../../core/viewmodels/user_model';
 import { S } from '../../generated/i18n';
 import { locator } from '../../locator';
@@ -59,11 +60,8 @@ export function AboutPage() {
   useEffect(() => {
     void getSystemChrome().setEnabledSystemUIOverlays([]);
   }, []);
-  // Every build restarts the one-second redraw; leaving the page stops it.
-  useEffect(() => {
-    const timer = setTimeout(() => setTick((t) => t + 1), 1000);
-    return () => clearTimeout(timer);
-  });
+  // Every build restarts the one-second redraw (on the shared second source); leaving the page stops it.
+  useEffect(() => secondClock.every(() => setTick((t) => t + 1)));
 
   const [days, hours, minutes, seconds] = _usedTexts(Date.now(), user.usedTime.getTime());
   const s = S.of();

@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useReducer, useRef } from 'react';
 import { DateUtil } from '../../common/utils/date_util';
+import { secondClock } from '../../core/clock/second_clock';
 import type { Event } from '../../core/models/event';
 import { FitText } from '../../toolkit/fit_text';
-import { setSharedTimeout } from '../../toolkit/timers';
 import { assetAddress } from './pictures';
 
 const _count = { color: '#fff', fontFamily: 'BebasNeue', fontSize: 36, textAlign: 'center' as const, lineHeight: 1.15 };
@@ -19,17 +19,14 @@ export function SvgCountdown({ event }: { event: Event }) {
   const face = _face(event);
   const shown = useRef(face);
   shown.current = face;
-  // Every build starts the second anew; the badges of a list redraw in one task. A redraw that would show
-  // the same face is left out (it would leave the page as it is) and the next second is waited for. The
+  // Every build starts the second anew (on the shared second source, so the badges of a list redraw in
+  // one task). A second that would show the same face is left out: it would leave the page as it is. The
   // second is started with the build itself, so a row that scrolls in costs no task of its own after it.
-  useLayoutEffect(() => {
-    let cancel = () => undefined as void;
-    const arm = () => {
-      cancel = setSharedTimeout(() => (_sameFace(_face(event), shown.current) ? arm() : redraw()), 1000);
-    };
-    arm();
-    return () => cancel();
-  });
+  useLayoutEffect(() =>
+    secondClock.every(() => {
+      if (!_sameFace(_face(event), shown.current)) redraw();
+    }),
+  );
   return <_BadgeFace {...face} />;
 }
 

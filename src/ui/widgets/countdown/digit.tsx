@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useOnScreen } from '../../../toolkit/offscreen';
-import type { ValueStream } from './clock_runner';
+import type { ValueStream } from '../../../core/clock/clock_runner';
 import { SlideDirection } from './slide_direction';
 
 export interface EdgeInsets {

@@ -3,7 +3,7 @@ import { CommonUtils, UnitUuid } from '../../../common/utils/common_utils';
 import type { Duration } from '../../../common/utils/date_util';
 import { S } from '../../../generated/i18n';
 import { useLocale } from '../../../toolkit/localizations';
-import { ClockRunner, div, mod, onlyValue, type ClockSettings } from './clock_runner';
+import { ClockRunner, div, mod, onlyValue, type ClockSettings } from '../../../core/clock/clock_runner';
 import { Digit, type EdgeInsets } from './digit';
 import { SlideDirection } from './slide_direction';
 

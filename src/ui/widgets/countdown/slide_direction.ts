@@ -1,10 +1,2 @@
-/** The way a changing digit slides: `Down` enters from the top edge, `Up` from the bottom edge. */
-export enum SlideDirection {
-  Up = 'Up',
-  Down = 'Down',
-}
-
-/** The text form of a direction, "SlideDirection.Up" or "SlideDirection.Down". */
-export function slideDirectionText(d: SlideDirection): string {
-  return `SlideDirection.${d}`;
-}
+// The clock's slide direction lives with its counting model in the core; the widgets take it from here.
+export { SlideDirection } from '../../../core/clock/slide_direction';

@@ -1,5 +1,6 @@
-import { UnitUuid } from '../../../common/utils/common_utils';
-import { Duration } from '../../../common/utils/date_util';
+import { UnitUuid } from '../../common/utils/common_utils';
+import { Duration } from '../../common/utils/date_util';
+import { secondClock } from './second_clock';
 import { SlideDirection } from './slide_direction';
 
 const _SECOND = 1_000_000;
@@ -49,10 +50,6 @@ export class TickSource implements ValueStream<Duration> {
 
   get isClosed(): boolean {
     return this._closed;
-  }
-
-  get listenerCount(): number {
-    return this._listeners.size;
   }
 
   listen(fn: (d: Duration) => void): () => void {
@@ -132,9 +129,9 @@ export function div(a: number, b: number): number {
 /**
  * The running state of one clock: the duration shown, the counting direction, and the once-a-second tick.
  *
- * Ticks are counted against the wall clock from the moment the timer started: a tick that comes late (the
- * browser slows timers in hidden pages) applies every second that has passed, and the page becoming visible
- * again catches up at once and re-aligns the timer to its original phase.
+ * Ticks come from the shared second source, counted against the wall clock from the moment the clock
+ * started: a tick that comes late (the browser holds back timers in hidden pages) applies every second that
+ * has passed, and the page becoming visible again catches up at once, keeping the original phase.
  */
 export class ClockRunner {
   runningDuration: Duration;
@@ -145,11 +142,10 @@ export class ClockRunner {
   readonly source: TickSource;
   settings: ClockSettings;
 
-  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _stopTicks: (() => void) | null = null;
   private _timerStart = 0;
   private _ticks = 0;
   private _doneTimers = new Set<ReturnType<typeof setTimeout>>();
-  private _onVisible: (() => void) | null = null;
   private _foreseen: { from: Duration; values: Duration[] } | null = null;
 
   /** `rebuild` asks the view to build the clock again. */
@@ -201,48 +197,21 @@ export class ClockRunner {
     this.runningDirection = this.settings.slideDirection;
   }
 
+  /** Ticks once a second from now, by the wall clock (through the shared second source). */
   startPeriodicTimer(): void {
     this._timerStart = Date.now();
     this._ticks = 0;
-    this._schedule();
-    if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
-      this._onVisible = () => {
-        if (document.visibilityState !== 'visible' || this._timer === null) return;
-        if (this._due() > this._ticks) {
-          clearTimeout(this._timer);
-          this._timer = null;
-          this._fire();
-        }
-      };
-      document.addEventListener('visibilitychange', this._onVisible);
-    }
-  }
-
-  /** Whole seconds passed since the timer started, by the wall clock. */
-  private _due(): number {
-    return Math.floor((Date.now() - this._timerStart + 500) / 1000);
-  }
-
-  private _schedule(): void {
-    const next = this._timerStart + (this._ticks + 1) * 1000;
-    this._timer = setTimeout(() => {
-      this._timer = null;
-      this._fire();
-    }, Math.max(0, next - Date.now()));
-  }
-
-  private _fire(): void {
-    const steps = Math.max(1, this._due() - this._ticks);
-    this._ticks += steps;
-    this.sendEvent(steps);
-    if (!this.source.isClosed) this._schedule();
+    this._cancelTimer();
+    this._stopTicks = secondClock.every((steps) => {
+      // Every second that passed while the page was hidden is applied at once.
+      this._ticks += steps;
+      this.sendEvent(steps);
+    });
   }
 
   private _cancelTimer(): void {
-    if (this._timer !== null) clearTimeout(this._timer);
-    this._timer = null;
-    if (this._onVisible) document.removeEventListener('visibilitychange', this._onVisible);
-    this._onVisible = null;
+    this._stopTicks?.();
+    this._stopTicks = null;
   }
 
   /** One tick (or several seconds of them at once after a pause), then publish. */

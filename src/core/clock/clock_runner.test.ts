@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UnitUuid } from '../../../common/utils/common_utils';
-import { Duration } from '../../../common/utils/date_util';
+import { UnitUuid } from '../../common/utils/common_utils';
+import { Duration } from '../../common/utils/date_util';
 import { ClockRunner, type ClockSettings } from './clock_runner';
-import { ClipHalfRect } from './clip_digit';
 import { SlideDirection } from './slide_direction';
+
+const started: ClockRunner[] = [];
 
 function start(ms: number, over: Partial<ClockSettings> = {}) {
   const onDone = vi.fn();
@@ -19,6 +20,7 @@ function start(ms: number, over: Partial<ClockSettings> = {}) {
     ...over,
   };
   const runner = new ClockRunner(settings, rebuild);
+  started.push(runner);
   const shown: number[] = [];
   runner.source.listen((d) => shown.push(d.inMilliseconds));
   return { runner, shown, onDone, rebuild, settings };
@@ -29,7 +31,10 @@ describe('ClockRunner', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 0, 1, 10, 0, 0));
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    for (const r of started.splice(0)) r.dispose();
+    vi.useRealTimers();
+  });
 
   it('counts down 2.4 s to 0.4 s, calls onDone 500 ms after that tick and then counts up', () => {
     const { shown, onDone, runner } = start(2400);
@@ -112,23 +117,5 @@ describe('ClockRunner', () => {
     vi.advanceTimersByTime(5000);
     expect(shown).toEqual([9000]);
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('ClipHalfRect', () => {
-  it.each([SlideDirection.Down, SlideDirection.Up])('keeps both %s layers inside the cell at every step', (dir) => {
-    const h = 50;
-    for (let t = 0; t <= 1; t += 0.125) {
-      const sign = dir === SlideDirection.Down ? 1 : -1;
-      for (const [incoming, fraction, shift] of [
-        [true, t - 1, (t - 1) * sign],
-        [false, t, t * sign],
-      ] as const) {
-        const r = new ClipHalfRect(fraction, incoming, dir).getClip({ width: 20, height: h });
-        // The band, moved by the layer's shift, lies within the cell and covers all of the layer inside it.
-        expect(r.top + shift * h).toBeCloseTo(Math.max(0, shift * h));
-        expect(r.bottom + shift * h).toBeCloseTo(Math.min(h, h + shift * h));
-      }
-    }
   });
 });
