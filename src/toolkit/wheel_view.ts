@@ -91,14 +91,15 @@ export class WheelView {
     this.count = countItems(config.itemText);
     this.selected = this.clampItem(initialItem);
     this.pixels = this.selected * config.itemExtent;
-    this.height = viewport.clientHeight;
+    // The height comes with the first layout (no layout is forced while the sheet is being built).
+    this.height = typeof ResizeObserver === 'function' ? 0 : viewport.clientHeight;
     viewport.addEventListener('pointerdown', this.onPointerDown);
     viewport.addEventListener('pointermove', this.onPointerMove);
     viewport.addEventListener('pointerup', this.onPointerUp);
     viewport.addEventListener('pointercancel', this.onPointerCancel);
     viewport.addEventListener('wheel', this.onWheel, { passive: false });
     viewport.addEventListener('keydown', this.onKeyDown);
-    this.resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.measure()) : null;
+    this.resize = typeof ResizeObserver === 'function' ? new ResizeObserver((entries) => this.measure(entries[entries.length - 1].contentRect.height)) : null;
     this.resize?.observe(viewport);
     this.look = template.style.cssText;
     this.describe();
@@ -161,8 +162,7 @@ export class WheelView {
     return Math.max(0, Math.min(Math.max(0, this.count - 1), index));
   }
 
-  private measure(): void {
-    const h = this.viewport.clientHeight;
+  private measure(h: number): void {
     if (h === this.height) return;
     this.height = h;
     this.paint();
@@ -340,6 +340,7 @@ export class WheelView {
   private paint(): void {
     const { itemExtent, diameterRatio, squeeze } = this.config;
     const h = this.height;
+    if (h <= 0) return;
     const half = h / 2;
     const radius = (h * diameterRatio) / 2;
     const maxAngle = diameterRatio < 1 ? Math.asin(1 / diameterRatio) : Math.PI / 2;
