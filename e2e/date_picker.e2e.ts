@@ -140,7 +140,8 @@ test.describe('telling changes', () => {
     expect(await changes(page)).toEqual([]);
     await sheet.settled();
     const year = Number(await sheet.value('left'));
-    expect(year).toBeGreaterThan(2034);
+    // Further than the finger went (200 px, under six items): the wheel was thrown.
+    expect(year).toBeGreaterThan(2030);
     expect(await changes(page)).toEqual([`${year}-03-05 00:00:00.000`]);
     expect(await sheet.values()).toEqual([String(year), 'March', '5']);
   });
