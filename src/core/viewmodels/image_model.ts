@@ -9,7 +9,8 @@ import { BaseModel } from './base_model';
 
 // The fixed tiles of the strip; none of them is stored.
 const _galleryPick = () => new EventImage({ index: 999999999, type: EventImageType.gallery, url: '', photoJson: '' });
-const _defaultPicture = () => new EventImage({ index: 999999999, type: EventImageType.asset, url: 'assets/drawable/bg.jpg', photoJson: '' });
+/** The default picture, the background of an event without a picture record. */
+export const defaultPicture = () => new EventImage({ index: 999999999, type: EventImageType.asset, url: 'assets/drawable/bg.jpg', photoJson: '' });
 const _colour = () => new EventImage({ index: 999999998, type: EventImageType.color, url: '#6A4C9C', photoJson: '' });
 const _sceneOne = () => new EventImage({ index: 999999997, type: EventImageType.widget, url: 'widget1', photoJson: '' });
 const _sceneTwo = () => new EventImage({ index: 999999996, type: EventImageType.widget, url: 'widget2', photoJson: '' });
@@ -22,7 +23,7 @@ export class ImageModel extends BaseModel {
   async getUserImages({ event }: { event?: Event | null } = {}): Promise<void> {
     this.setState(ViewState.Busy);
     // An event without a picture shows the default one: that is its own picture here.
-    const own = event ? (event.image ?? _defaultPicture()) : undefined;
+    const own = event ? (event.image ?? defaultPicture()) : undefined;
     let t = -1;
     this.userImages = [];
     await withTable(ImageBean, async (bean) => {
@@ -36,7 +37,7 @@ export class ImageModel extends BaseModel {
       this._nextIndex = await bean.findNewImageIndex();
     });
     const images: EventImage[] = [];
-    if (t !== EventImageType.asset) images.push(_defaultPicture());
+    if (t !== EventImageType.asset) images.push(defaultPicture());
     images.unshift(_galleryPick());
     images.push(...this.userImages, _colour(), _sceneOne(), _sceneTwo());
     if (own && t !== EventImageType.gallery) images.splice(1, 0, own);

@@ -147,6 +147,15 @@ describe('the record a save builds', () => {
     });
   });
 
+  it.each([
+    ['an edited event keeps its own picture', new EventImage({ index: 3, type: 1, url: '#123456', photoJson: '' }), '{"index":3,"type":1,"url":"#123456","photoJson":"","photo":null}'],
+    ['an edited event without one, and a new event, take the default', undefined, '{"index":999999999,"type":0,"url":"assets/drawable/bg.jpg","photoJson":"","photo":null}'],
+  ])('before the strip has loaded: %s', (_label, own, json) => {
+    const event = new Event({ uuid: 'e'.repeat(32), title: 'Kept', image: own, imageJson: own ? JSON.stringify(own.toJson()) : '' });
+    expect(buildSave(event, choices({ imageIndex: 1 }), [])!.imageJson).toBe(json);
+    if (!own) expect(buildSave(null, choices({ imageIndex: 0 }), [])!.imageJson).toBe(json);
+  });
+
   it('an existing event saved without a change writes the same values back', () => {
     const picture = new EventImage({ index: 3, type: 1, url: '#123456', photoJson: '' });
     const fields = {

@@ -1,6 +1,7 @@
 import { CommonUtils, type Color } from '../../common/utils/common_utils';
 import { Event } from '../../core/models/event';
 import { EventImage, EventImageType } from '../../core/models/event_image';
+import { defaultPicture } from '../../core/viewmodels/image_model';
 import type { EventRepeat } from '../../core/models/event_repeat';
 import type { PictureFile } from '../widgets/picture_strip';
 
@@ -70,12 +71,13 @@ export function applyToEvent(event: Event, title: string, choices: EditorChoices
 
 /**
  * The record a save stores, or null when the title is blank: a new event when `event` is none, else
- * `event` itself, changed in place. The title is stored trimmed.
+ * `event` itself, changed in place. The title is stored trimmed. While the strip has not loaded (or its
+ * load failed) there is no tile to take: an edited event keeps its own picture, a new one the default.
  */
 export function buildSave(event: Event | null, choices: EditorChoices, images: readonly EventImage[], random: () => number = Math.random): Event | null {
   const title = choices.text.trim();
   if (!title) return null;
-  const picture = chosenPicture(images, choices.imageIndex, choices.imageFile, random);
+  const picture = images.length > 0 ? chosenPicture(images, choices.imageIndex, choices.imageFile, random) : (event?.image ?? defaultPicture());
   if (!event) return newEventRecord(title, choices, picture);
   applyToEvent(event, title, choices, picture);
   return event;
