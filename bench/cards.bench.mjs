@@ -1,8 +1,9 @@
 // Share cards benchmark in Chromium at 400 × 800: the main-thread work of building all eight cards for one
 // event with every text fitted (median of 10 builds, each of a new event so that no measurement is reused),
 // and of refitting them after their fonts arrive (median of 10 pages that start without the card fonts).
-// Main-thread work is the renderer's own task time (DevTools' TaskDuration), so waits and other processes
-// on a shared machine do not count; wall times are given beside it.
+// Main-thread work is the CPU time of the renderer's main thread (DevTools' ThreadTime), which a shared,
+// loaded machine does not inflate by descheduling the thread; its task time (TaskDuration, which it does)
+// and the wall time of the build are given beside it.
 import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
@@ -31,11 +32,13 @@ function event(run) {
   };
 }
 
-/** The renderer's main-thread task time so far, in ms. */
-async function taskMs(cdp) {
+/** The renderer main thread's CPU time and task time so far, in ms. */
+async function mainThread(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  const ms = (name) => metrics.find((m) => m.name === name).value * 1000;
+  return { cpu: ms('ThreadTime'), task: ms('TaskDuration') };
 }
+const since = (a, b) => ({ cpu: b.cpu - a.cpu, task: b.task - a.task });
 
 const settle = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
 
@@ -55,10 +58,10 @@ try {
   const build = [];
   const buildWall = [];
   for (let run = 0; run < RUNS; run++) {
-    const before = await taskMs(cdp);
+    const before = await mainThread(cdp);
     buildWall.push(await page.evaluate((e) => window.cards.show({ events: [e] }), event(run)));
     await settle(page);
-    build.push((await taskMs(cdp)) - before);
+    build.push(since(before, await mainThread(cdp)));
   }
   const fitted = await page.locator('[data-font-size]').count();
   await page.close();
@@ -74,13 +77,13 @@ try {
     await p.evaluate((e) => window.cards.show({ events: [e] }), event(run));
     await settle(p);
     const sizesBefore = await p.locator('[data-font-size]').evaluateAll((els) => els.map((e) => e.dataset.fontSize).join());
-    const before = await taskMs(c);
+    const before = await mainThread(c);
     await p.evaluate(async (faces) => {
       window.cards.registerFonts();
       await Promise.all(faces.map((f) => document.fonts.load(`16px ${f}`)));
     }, FACES);
     await settle(p);
-    refit.push((await taskMs(c)) - before);
+    refit.push(since(before, await mainThread(c)));
     const sizesAfter = await p.locator('[data-font-size]').evaluateAll((els) => els.map((e) => e.dataset.fontSize).join());
     refitSizes.push(sizesBefore !== sizesAfter);
     await p.close();
@@ -88,12 +91,16 @@ try {
 
   const line = (label, value, target = '') => console.log(`${label.padEnd(66)}${value.padStart(10)}   ${target}`);
   console.log(`cards: all eight for one event, 400 × 800, ${fitted} fitted texts; load average ${loadavg().map((x) => x.toFixed(2)).join(' ')}`);
-  const b = median(build);
-  line(`main thread, building the eight cards (median of ${RUNS}, ms)`, b.toFixed(2), `target <= ${TARGET_BUILD_MS} ${b <= TARGET_BUILD_MS ? 'met' : 'MISSED'}`);
-  line('  of which the build itself, to its fitted layout (median, wall ms)', median(buildWall).toFixed(2));
-  line(`  builds: min / max (ms)`, `${Math.min(...build).toFixed(1)} / ${Math.max(...build).toFixed(1)}`);
-  line(`main thread, refitting after the fonts arrive (median of ${RUNS}, ms)`, median(refit).toFixed(2));
-  line(`  refits: min / max (ms)`, `${Math.min(...refit).toFixed(1)} / ${Math.max(...refit).toFixed(1)}`);
+  const cpu = (xs) => xs.map((x) => x.cpu);
+  const task = (xs) => xs.map((x) => x.task);
+  const b = median(cpu(build));
+  line(`main thread, building the eight cards (median of ${RUNS}, CPU ms)`, b.toFixed(2), `target <= ${TARGET_BUILD_MS} ${b <= TARGET_BUILD_MS ? 'met' : 'MISSED'}`);
+  line('  the same as task time (median, ms)', median(task(build)).toFixed(2));
+  line('  the build itself, to its fitted layout (median, wall ms)', median(buildWall).toFixed(2));
+  line(`  builds, CPU: min / max (ms)`, `${Math.min(...cpu(build)).toFixed(1)} / ${Math.max(...cpu(build)).toFixed(1)}`);
+  line(`main thread, refitting after the fonts arrive (median of ${RUNS}, CPU ms)`, median(cpu(refit)).toFixed(2));
+  line('  the same as task time (median, ms)', median(task(refit)).toFixed(2));
+  line(`  refits, CPU: min / max (ms)`, `${Math.min(...cpu(refit)).toFixed(1)} / ${Math.max(...cpu(refit)).toFixed(1)}`);
   line('  pages whose fitted sizes changed with the fonts', `${refitSizes.filter(Boolean).length} of ${RUNS}`);
 } finally {
   await browser.close();

@@ -51,6 +51,7 @@ declare global {
 
 const user = new UserModel();
 let root: Root | null = null;
+let builds = 0;
 
 function toEvent({ picture, ...fields }: CardEvent): Event {
   const imageJson = picture ? JSON.stringify({ index: 0, photoJson: '', photo: null, ...picture }) : '';
@@ -77,14 +78,15 @@ window.cards = {
     await S.load(request.language === 'zh' ? new Locale('zh', 'CN') : new Locale('en'));
     document.documentElement.lang = request.language === 'zh' ? 'zh-CN' : 'en';
     user.user = new User(request.blur ?? false, request.showTail ?? false);
-    root?.unmount();
-    root = createRoot(document.getElementById('root')!);
+    root ??= createRoot(document.getElementById('root')!);
     const start = performance.now();
-    // The whole build, with every text fitted in the layout passes it brings, happens before this returns.
+    // Every request builds its cards afresh (a new key); the whole build, with every text fitted in the layout
+    // passes it brings, happens before this returns.
+    builds++;
     flushSync(() =>
       root!.render(
         <ChangeNotifierProvider type={UserModel} create={() => user}>
-          <Stages request={request} />
+          <Stages key={builds} request={request} />
         </ChangeNotifierProvider>,
       ),
     );

@@ -3,6 +3,7 @@ import { RoomContext } from './fit_room';
 import { textFontFamily } from './theme';
 
 let _ctx: CanvasRenderingContext2D | null | undefined;
+let _lastFont = '';
 const _widths = new Map<string, number>();
 const _blocks = new Map<string, TextBlock>();
 let _fontsVersion = 0;
@@ -11,13 +12,21 @@ const _fontListeners = new Set<() => void>();
 function _context(): CanvasRenderingContext2D | null {
   if (_ctx === undefined) {
     _ctx = typeof document !== 'undefined' ? (document.createElement('canvas').getContext('2d') ?? null) : null;
-    // Sizes measured before a font arrived are wrong: forget them and tell the texts to fit again.
+    // Sizes measured before a font arrived are wrong: forget them and tell the texts to fit again, once for
+    // all the fonts that arrive together (in a microtask: timers and frames may be held by a test's clock).
     if (typeof document !== 'undefined' && document.fonts?.addEventListener) {
+      let due = false;
+      const refit = () => {
+        due = false;
+        _fontsVersion++;
+        for (const fn of [..._fontListeners]) fn();
+      };
       document.fonts.addEventListener('loadingdone', () => {
         _widths.clear();
         _blocks.clear();
-        _fontsVersion++;
-        for (const fn of [..._fontListeners]) fn();
+        if (due) return;
+        due = true;
+        queueMicrotask(refit);
       });
     }
   }
@@ -41,7 +50,8 @@ export function measureTextWidth(text: string, style: CSSProperties, fontSize: n
   const key = `${font}|${style.letterSpacing ?? ''}|${text}`;
   let w = _widths.get(key);
   if (w === undefined) {
-    ctx.font = font;
+    // Setting the font parses it: only when it changes.
+    if (font !== _lastFont) ctx.font = _lastFont = font;
     w = ctx.measureText(text).width;
     const ls = typeof style.letterSpacing === 'number' ? style.letterSpacing : 0;
     w += ls * [...text].length;
@@ -58,20 +68,42 @@ export interface TextBlock {
   width: number;
 }
 
-let _measurer: { box: HTMLDivElement; text: HTMLSpanElement } | null = null;
+interface Measurer {
+  /** The text broken into lines within a width. */
+  wrapped: HTMLDivElement;
+  /** The same text on one line. */
+  line: HTMLDivElement;
+}
+let _measurer: Measurer | null = null;
 
-// One hidden box, kept out of the page's layout, in which texts are laid out to be measured.
-function _measureBox(): { box: HTMLDivElement; text: HTMLSpanElement } | null {
+// Two hidden boxes in which texts are laid out to be measured, both in one layout. They stand in a holder of
+// no size that contains their layout, so that laying out a text there never lays out the page again.
+function _measureBoxes(): Measurer | null {
   if (typeof document === 'undefined' || !document.body) return null;
-  if (_measurer && _measurer.box.isConnected) return _measurer;
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'position:fixed;left:-100000px;top:0;visibility:hidden;pointer-events:none;contain:layout style paint;';
-  const text = document.createElement('span');
-  box.appendChild(text);
-  document.body.appendChild(box);
-  _measurer = { box, text };
+  if (_measurer && _measurer.wrapped.isConnected) return _measurer;
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict;';
+  const box = () => {
+    const b = document.createElement('div');
+    b.style.cssText = 'position:absolute;left:0;top:0;overflow-wrap:break-word;font-synthesis:none;';
+    holder.appendChild(b);
+    return b;
+  };
+  _measurer = { wrapped: box(), line: box() };
+  document.body.appendChild(holder);
   return _measurer;
+}
+
+function _setFont(b: HTMLDivElement, style: CSSProperties, fontSize: number, text: string): void {
+  const s = b.style;
+  s.fontFamily = _family(style);
+  s.fontWeight = String(style.fontWeight ?? 400);
+  s.fontStyle = String(style.fontStyle ?? 'normal');
+  s.letterSpacing = typeof style.letterSpacing === 'number' ? `${style.letterSpacing}px` : String(style.letterSpacing ?? 'normal');
+  s.lineHeight = style.lineHeight === undefined ? 'normal' : String(style.lineHeight);
+  s.fontSize = `${fontSize}px`;
+  b.textContent = text;
 }
 
 const _TOLERANCE = 0.01;
@@ -81,30 +113,36 @@ const _TOLERANCE = 0.01;
  * `width` is null), and measures it. Undefined where there is no document to lay it out in.
  */
 export function measureTextBlock(text: string, style: CSSProperties, fontSize: number, width: number | null): TextBlock | undefined {
-  const key = `${_family(style)}|${style.fontWeight ?? 400}|${style.fontStyle ?? ''}|${style.letterSpacing ?? ''}|${style.lineHeight ?? ''}|${fontSize}|${width}|${text}`;
+  const font = `${_family(style)}|${style.fontWeight ?? 400}|${style.fontStyle ?? ''}|${style.letterSpacing ?? ''}|${style.lineHeight ?? ''}|${fontSize}|`;
+  const key = `${font}${width}|${text}`;
   const known = _blocks.get(key);
   if (known) return known;
-  const m = _measureBox();
+  const m = _measureBoxes();
   if (!m) return undefined;
-  const s = m.box.style;
-  s.fontFamily = _family(style);
-  s.fontWeight = String(style.fontWeight ?? 400);
-  s.fontStyle = String(style.fontStyle ?? 'normal');
-  s.letterSpacing = typeof style.letterSpacing === 'number' ? `${style.letterSpacing}px` : String(style.letterSpacing ?? 'normal');
-  s.lineHeight = style.lineHeight === undefined ? 'normal' : String(style.lineHeight);
-  s.fontSize = `${fontSize}px`;
-  s.width = width === null ? 'max-content' : `${width}px`;
-  s.whiteSpace = width === null ? 'pre' : 'pre-wrap';
-  s.overflowWrap = 'break-word';
-  s.setProperty('font-synthesis', 'none');
-  m.text.textContent = text;
-  // A line may hold several fragments (a space hanging at its end is one of its own): lines are counted by their tops.
-  const tops = new Set<number>();
-  for (const r of m.text.getClientRects()) tops.add(Math.round(r.top));
-  const block = { height: m.box.getBoundingClientRect().height, lines: tops.size, width: m.box.scrollWidth };
+  // The one-line form is laid out beside the wrapped one, in the same layout: its height is that of one line
+  // of this text (the same faces, so the same line height), by which the wrapped form's lines are counted.
+  // (Its pieces on the page are no count: a space hanging at a line's end is a piece of its own.)
+  _setFont(m.line, style, fontSize, text);
+  m.line.style.whiteSpace = 'pre';
+  m.line.style.width = 'max-content';
+  if (width !== null) {
+    _setFont(m.wrapped, style, fontSize, text);
+    m.wrapped.style.whiteSpace = 'pre-wrap';
+    m.wrapped.style.width = `${width}px`;
+  }
+  const one = m.line.getBoundingClientRect();
+  const oneLine = { height: one.height, lines: 1, width: one.width };
+  _keep(`${font}null|${text}`, oneLine);
+  if (width === null) return oneLine;
+  const height = m.wrapped.getBoundingClientRect().height;
+  const block = { height, lines: one.height > 0 ? Math.max(1, Math.round(height / one.height)) : 1, width: m.wrapped.scrollWidth };
+  _keep(key, block);
+  return block;
+}
+
+function _keep(key: string, block: TextBlock): void {
   if (_blocks.size > 2000) _blocks.clear();
   _blocks.set(key, block);
-  return block;
 }
 
 /** The space a text may take; an undefined height is unbounded. */
@@ -138,7 +176,8 @@ export function fitTextSize(
   style: CSSProperties,
   { size, min, max = Infinity, step = 1, space, maxLines }: { size: number; min: number; max?: number; step?: number; space: FitSpace; maxLines: number | null },
 ): { size: number; fits: boolean } {
-  const top = Math.max(min, Math.min(size, max));
+  let top = Math.max(min, Math.min(size, max));
+  if (maxLines !== null && maxLines > 1) top = _linesBound(text, style, top, min, step, space.width, maxLines);
   if (textFits(text, style, top, space, maxLines)) return { size: top, fits: true };
   // A larger size never fits where a smaller one does not, so the sizes are searched by halves.
   const steps = Math.floor((top - min) / step + 1e-9);
@@ -153,6 +192,21 @@ export function fitTextSize(
   const last = top - steps * step;
   if (last > min + 1e-9 && textFits(text, style, min, space, maxLines)) return { size: min, fits: true };
   return { size: min, fits: false };
+}
+
+/**
+ * The largest size from `top` down that the canvas does not rule out for a text of `lines` lines: its lines
+ * together are at least as long as its one line less a space at each break. Larger sizes need no layout.
+ */
+function _linesBound(text: string, style: CSSProperties, top: number, min: number, step: number, width: number, lines: number): number {
+  let size = top;
+  while (size - step >= min - 1e-9) {
+    const one = measureTextWidth(text, style, size);
+    const space = measureTextWidth(' ', style, size);
+    if (one === undefined || space === undefined || one - (lines - 1) * space <= lines * width + _TOLERANCE) break;
+    size -= step;
+  }
+  return size;
 }
 
 /** The largest size from `max` down to `min` in steps of `step` at which one line fits the width (else `min`). */
