@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { serveHarness } from './home_harness/serve.mjs';
-import { DAY, event, HomeScreen, HOUR } from './pages/home_screen';
+import { CategoryDialogCard } from './pages/category_dialog';
+import { DAY, event, HomeScreen, HOUR, WORK } from './pages/home_screen';
 import { EventEditor } from './pages/event_editor';
 import { drawnOpacity, EventViewer } from './pages/event_screens';
 
@@ -114,4 +115,50 @@ test('taps during a fade: during the fade-out it starts again from fully shown, 
   await viewer.tapAt(195, 300);
   await home.advance(600);
   expect(await drawnOpacity(viewer.buttons)).toBe(0);
+});
+
+test('the shown category loses its events while the viewer is open: the page stays within the list, and an empty one shows 0 / 0 without buttons', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  const categories = new CategoryDialogCard(page);
+  const events = [
+    event('First', T0, DAY, { groupUuid: WORK, picture: { type: 1, url: '#aa0000' } }),
+    event('Second', T0, 2 * DAY, { groupUuid: WORK, picture: { type: 1, url: '#00aa00' } }),
+    event('Elsewhere', T0, 3 * DAY),
+  ];
+  await home.open(server.url, { events }, { fakeTime: T0 });
+  const chooser = await home.openChooser();
+  await chooser.locator('.tv-category-option', { hasText: 'Work' }).tap();
+  await home.advance(500);
+  await expect.poll(() => home.names()).toEqual(['First', 'Second']);
+  await home.row(1).locator('.tv-event-card').tap();
+  await home.advance(500);
+  const viewer = new EventViewer(page);
+  await expect(viewer.title).toHaveText('2 / 2');
+
+  // The event shown is moved to another category in the editor: the viewer keeps to the list's end.
+  const moveToLife = async () => {
+    await viewer.edit.tap();
+    await home.advance(500);
+    await editor.categoryValue.tap();
+    await home.advance(400);
+    await categories.row('Life').tap();
+    await home.advance(400);
+    await editor.save();
+    await home.advance(800);
+    await expect(editor.root).toHaveCount(0);
+  };
+  await moveToLife();
+  await expect(viewer.title).toHaveText('1 / 1');
+  await expect.poll(() => viewer.shownName()).toBe('First');
+  expect((await viewer.backgrounds()).filter((b) => b.opacity > 0)).toEqual([{ index: 0, opacity: 1 }]);
+  await expect(viewer.edit).toBeVisible();
+
+  // The edit button acts on the event now shown; moved away too, the list is empty.
+  await moveToLife();
+  await expect(viewer.title).toHaveText('0 / 0');
+  await expect(viewer.share).toHaveCount(0);
+  await expect(viewer.edit).toHaveCount(0);
+  expect(await viewer.backgrounds()).toEqual([]);
+  await expect(viewer.root.locator('.tv-default-background')).toBeVisible();
 });
