@@ -29,6 +29,22 @@ export function useListenable(model: Listenable | null | undefined): void {
   useSyncExternalStore(subscribe, () => version.current, () => version.current);
 }
 
+/**
+ * How many times the models have notified since the calling view was first built: a value that changes at
+ * each notification, handed to parts that are built again only when what they are given changes.
+ */
+export function useNotificationCount(...models: Listenable[]): number {
+  const count = useRef(0);
+  useEffect(() => {
+    const bump = () => void count.current++;
+    for (const m of models) m.addListener(bump);
+    return () => {
+      for (const m of models) m.removeListener(bump);
+    };
+  }, models); // eslint-disable-line react-hooks/exhaustive-deps
+  return count.current;
+}
+
 export interface ChangeNotifierProviderProps<T> {
   /** The type under which views look the model up. */
   type: AnyClass<T>;

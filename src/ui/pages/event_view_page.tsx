@@ -7,7 +7,7 @@ import { getSystemChrome } from '../../platform/system_chrome';
 import { AnimationController, useAnimationController, useAnimationValue } from '../../toolkit/animation_controller';
 import { useMediaQuery } from '../../toolkit/media_query';
 import { useNavigator } from '../../toolkit/navigator';
-import { useModel } from '../../toolkit/provider';
+import { useModel, useNotificationCount } from '../../toolkit/provider';
 import { AppBar, Scaffold } from '../../toolkit/scaffold';
 import { NavigatorUtils } from '../navigator_utils';
 import { DEFAULT_BACKGROUND, eventImage } from '../widgets/event_image';
@@ -110,16 +110,7 @@ export function EventViewPage({ index }: { index: number }) {
   }, []);
 
   // Every notification of the models builds the pages and backgrounds again.
-  const generation = useRef(0);
-  useEffect(() => {
-    const bump = () => void generation.current++;
-    model.addListener(bump);
-    userModel.addListener(bump);
-    return () => {
-      model.removeListener(bump);
-      userModel.removeListener(bump);
-    };
-  }, [model, userModel]);
+  const generation = useNotificationCount(model, userModel);
 
   const events = model.events ?? [];
   const count = events.length;
@@ -131,8 +122,8 @@ export function EventViewPage({ index }: { index: number }) {
   const settings: _PageSettings = { showTail: user.showTail, tailPast: userModel.tailPast, tailFuture: userModel.tailFuture };
 
   // The pager reads the present list and settings through this at each build of a page.
-  const latest = useRef({ events, settings, generation: generation.current });
-  latest.current = { events, settings, generation: generation.current };
+  const latest = useRef({ events, settings, generation: generation });
+  latest.current = { events, settings, generation: generation };
   const transformer = useMemo(
     () =>
       new PageTransformerBuilder({
@@ -164,7 +155,7 @@ export function EventViewPage({ index }: { index: number }) {
 
   const title = `${hasEvents ? current + 1 : 0} / ${count}`;
   let backgrounds: ReactNode;
-  if (hasEvents) backgrounds = <_Backgrounds events={events} previous={previous} current={current} controller={backgroundController} generation={generation.current} />;
+  if (hasEvents) backgrounds = <_Backgrounds events={events} previous={previous} current={current} controller={backgroundController} generation={generation} />;
   else backgrounds = <AssetPicture path={DEFAULT_BACKGROUND} className="tv-default-background" />;
 
   return (

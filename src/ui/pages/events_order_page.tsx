@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useReducer, type CSSProperties } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { DateUtil } from '../../common/utils/date_util';
 import type { Event } from '../../core/models/event';
@@ -11,7 +11,7 @@ import { getSystemChrome } from '../../platform/system_chrome';
 import { AlertDialog, showAlertDialog } from '../../toolkit/alert_dialog';
 import { useNavigator } from '../../toolkit/navigator';
 import type { NavigatorState } from '../../toolkit/navigator_state';
-import { useModel } from '../../toolkit/provider';
+import { useModel, useNotificationCount } from '../../toolkit/provider';
 import { ReorderableHandle, ReorderableList } from '../../toolkit/reorderable_list';
 import { AppBar, Scaffold } from '../../toolkit/scaffold';
 import { SlideAction, Slidable } from '../../toolkit/slidable';
@@ -173,16 +173,7 @@ export function EventsOrderPage() {
   useEffect(() => {
     void getSystemChrome().setEnabledSystemUIOverlays([]);
   }, []);
-  const generation = useRef(0);
-  useEffect(() => {
-    const bump = () => void generation.current++;
-    model.addListener(bump);
-    userModel.addListener(bump);
-    return () => {
-      model.removeListener(bump);
-      userModel.removeListener(bump);
-    };
-  }, [model, userModel]);
+  const generation = useNotificationCount(model, userModel);
 
   console.log('EventsSortPage');
   const items = model.itemDatas;
@@ -222,7 +213,7 @@ export function EventsOrderPage() {
                   tailPast={userModel.tailPast}
                   tailFuture={userModel.tailFuture}
                   onDelete={onDelete}
-                  generation={generation.current}
+                  generation={generation}
                 />
               )}
               buildDragged={(i) => (

@@ -15,7 +15,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { SkippedOffScreen } from '../../toolkit/offscreen';
 import type { NavigatorState } from '../../toolkit/navigator_state';
 import { CircularProgressIndicator } from '../../toolkit/progress_indicator';
-import { useModel } from '../../toolkit/provider';
+import { useModel, useNotificationCount } from '../../toolkit/provider';
 import { useScaffold } from '../../toolkit/scaffold';
 import { NavigatorUtils } from '../navigator_utils';
 import { EventHeaderFixed } from '../widgets/event_header_fixed';
@@ -158,15 +158,7 @@ export function MainPage() {
   const appBar = useRef<HTMLDivElement>(null);
   const floating = useRef({ hidden: 0, last: 0 });
   const [rangeStore] = useState(() => new _RangeStore(_rangeFor(0, screenHeight)));
-  const generation = useRef(0);
-  useEffect(() => {
-    const bump = () => void generation.current++;
-    const models = [events, categories, user];
-    for (const m of models) m.addListener(bump);
-    return () => {
-      for (const m of models) m.removeListener(bump);
-    };
-  }, [events, categories, user]);
+  const generation = useNotificationCount(events, categories, user);
 
   for (const c of categories.categorys ?? []) console.log('uuid = ' + c.uuid + ' name = ' + c.name);
   console.log('nowUuid = ' + categories.nowGroupUuid);
@@ -231,8 +223,8 @@ export function MainPage() {
           style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', scrollbarWidth: 'none' }}
         >
           <div style={{ position: 'relative', height: contentHeight }}>
-            <HeaderBox controller={headerController} event={list[0]} user={user} generation={generation.current} />
-            <Rows events={list} store={rangeStore} settings={settings} generation={generation.current} />
+            <HeaderBox controller={headerController} event={list[0]} user={user} generation={generation} />
+            <Rows events={list} store={rangeStore} settings={settings} generation={generation} />
           </div>
         </div>
       ) : (
