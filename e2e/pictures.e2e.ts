@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startPhotoServer, type PhotoServer } from '../src/testing/photo_server';
 import { serveHarness } from './home_harness/serve.mjs';
 import { EventEditor } from './pages/event_editor';
+import { EventViewer } from './pages/event_screens';
 import { DAY, event, HomeScreen } from './pages/home_screen';
 import { makeJpegs } from './pages/photo_fixtures';
 import { PhotoPages } from './pages/photos';
@@ -84,6 +85,18 @@ test('a picture picked from disk is copied, saved as a gallery picture, and show
   await expect(home.root).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => homeBackground(page)).toEqual({ type: '9999', drawn: true });
   expect((await picture(page, 'Beach')).url).toBe(stored.url);
+
+  // Editing it: the gallery tile shows that picture and is selected; saved unchanged, it keeps its path.
+  await home.row(0).click();
+  const viewer = new EventViewer(page);
+  await expect(viewer.edit).toBeVisible();
+  await viewer.edit.click();
+  await expect(editor.form).toBeVisible();
+  await expect(editor.tiles.nth(0).locator('img.tv-file-image')).toBeVisible();
+  expect(await editor.selectedTile()).toBe(0);
+  await editor.save();
+  await expect(editor.root).toHaveCount(0);
+  await expect.poll(async () => (await picture(page, 'Beach')).url).toBe(stored.url);
 });
 
 test('leaving the picker without a picture clears an earlier pick and shows the Gallery tile again', async ({ page }) => {
