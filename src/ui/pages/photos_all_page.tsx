@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { ViewState } from '../../core/enums/viewstate';
 import { PhotosModel } from '../../core/viewmodels/photos_model';
@@ -40,6 +40,8 @@ export function cellSize(width: number, columns: number): { width: number; heigh
 function _Grid({ model, columns, context, route }: { model: PhotosModel; columns: number; context: NavigatorState; route: Route<any> }) {
   const [grid, size] = useBoxSize<HTMLDivElement>();
   const photos = model.cagegroysQuery ?? [];
+  // The photo is read at the tap: the list may have changed since the cell was built.
+  const choose = useCallback((i: number) => context.removeRoute(route, model.cagegroysQuery?.[i]), [context, route, model]);
   const cell = cellSize(size?.width ?? 0, columns);
   const rows = Math.ceil(photos.length / columns);
   // Rows are built a row beyond each edge of the screen, none further.
@@ -59,8 +61,7 @@ function _Grid({ model, columns, context, route }: { model: PhotosModel; columns
           data-index={i}
           style={{ position: 'absolute', left: _SIDE + c * cell.width + m.left, top: r * cell.height + m.top, width: w, height: h }}
         >
-          {/* The photo is read at the tap: the list may have changed since this cell was built. */}
-          <PhotoTile photo={photos[i]} width={w} height={h} onTap={() => context.removeRoute(route, model.cagegroysQuery?.[i])} />
+          <PhotoTile photo={photos[i]} width={w} height={h} index={i} onTap={choose} />
         </div>,
       );
     }

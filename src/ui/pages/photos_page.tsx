@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { ViewState } from '../../core/enums/viewstate';
 import type { Photo } from '../../core/models/photo';
@@ -35,12 +35,15 @@ function _PhotoStrip({ photos, page, onTap }: { photos: readonly Photo[]; page: 
   const strip = useRef<HTMLDivElement>(null);
   const near = useNearScreen(strip, page, _NEAR);
   const [first, last] = useLazyRange(strip, { axis: 'x', count: photos.length, extent: _TILE_EXTENT, overscan: _TILE_EXTENT, enabled: near });
+  const tapped = useRef(onTap);
+  tapped.current = onTap;
+  const tap = useCallback((i: number) => tapped.current(photos[i]), [photos]);
   const tiles = [];
   for (let i = first; i <= last; i++) {
     const photo = photos[i];
     tiles.push(
       <div key={i} className="tv-photo-strip-tile" data-index={i} style={{ position: 'absolute', top: 0, left: i * _TILE_EXTENT + _MARGIN }}>
-        <PhotoTile photo={photo} width={_TILE_W} height={_TILE_H} onTap={() => onTap(photo)} />
+        <PhotoTile photo={photo} width={_TILE_W} height={_TILE_H} index={i} onTap={tap} />
       </div>,
     );
   }
