@@ -393,3 +393,68 @@ test('texts drawn before their fonts arrived are fitted again once they have', a
   await expect.poll(sizes).toEqual(fitted);
   expect(before).not.toEqual(fitted);
 });
+
+test('the layouts: Five on its grid from the screen width, Six and Seven lines, Four date corner, Two and Default centred', async ({ page }) => {
+  const cards = new ShareCards(page);
+  await cards.open(server.url, T0);
+  await cards.show({ events: [cardEvent('Birthday party', T0, AWAY), cardEvent('Birthday party on the lake, with everyone we know and love', T0, AWAY)] });
+  const body = (style: number, e = 0) => cards.box(cards.card(e, style).locator('.tv-share-body'));
+
+  // Five: on a screen 400 wide the grid unit is (400 × 0.7 − 64) / 4 = 54.
+  const five = await body(5);
+  const tiles = await cards.card(0, 5).locator('.tv-card-tile').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, top: r.top, width: r.width, height: r.height })));
+  expect(tiles.map((t) => Math.round((t.left - five.left) * 10) / 10)).toEqual([12, 66, 120, 174]);
+  for (const t of tiles) {
+    expect(t.width).toBeCloseTo(54, 1);
+    expect(t.height).toBeCloseTo(72.9, 1);
+  }
+  expect(tiles[0]!.top - five.top).toBeCloseTo(20, 1);
+  expect(tiles[1]!.top - tiles[0]!.top).toBeCloseTo(72.9, 1);
+  expect((await cards.css(cards.card(0, 5).locator('.tv-card-tile').nth(2), 'background-color'))['background-color']).toBe('rgba(0, 0, 0, 0.2)');
+  expect((await cards.css(cards.card(0, 5).locator('.tv-card-tile').nth(1), 'background-color'))['background-color']).toBe('rgba(255, 255, 255, 0.2)');
+  const titleTile = await cards.box(cards.card(0, 5).locator('.tv-card-title-tile'));
+  expect(titleTile.height).toBeCloseTo(64.8, 1);
+  expect(titleTile.left - five.left).toBeCloseTo(12, 1);
+  expect(five.right - titleTile.right).toBeCloseTo(54 + 12, 1);
+  const date = await cards.box(cards.card(0, 5).locator('.tv-card-date-tile'));
+  expect(date.left - five.left).toBeCloseTo(174, 1);
+  expect(date.width).toBeCloseTo(54, 1);
+  expect(date.height).toBeCloseTo(72.9, 1);
+  expect(await cards.texts(cards.card(0, 5).locator('.tv-card-date-tile > *'))).toEqual(['2026', '/', '03', '/', '13']);
+  // Each figure fits its part of the tile: two thirds of the tile less its spaces.
+  for (const figure of await cards.card(0, 5).locator('.tv-card-figure').all()) {
+    expect((await cards.box(figure)).height).toBeLessThanOrEqual(((72.9 - 10) * 2) / 3 + 0.5);
+  }
+
+  // Six: each unit letter 8 right of its figure, 5 below the top of the days line and 2 below the others.
+  const lines = await cards.card(0, 6).locator('.tv-card-line').all();
+  for (const [i, line] of lines.entries()) {
+    const figure = await cards.box(line.locator('.tv-card-figure'));
+    const letter = await cards.box(line.locator('.tv-card-letter'));
+    expect(letter.left - figure.right).toBeCloseTo(0, 0);
+    expect(letter.top - figure.top).toBeCloseTo(0, 0);
+    expect((await cards.css(line.locator('.tv-card-letter'), 'padding-top', 'padding-left'))).toEqual({ 'padding-top': i === 0 ? '5px' : '2px', 'padding-left': '8px' });
+  }
+  expect((await cards.css(cards.card(0, 6).locator('.tv-card-bar'), 'background-color', 'width', 'height'))).toEqual({ 'background-color': 'rgb(245, 255, 146)', width: '12px', height: '5px' });
+
+  // Seven: the figure line rests 32 above the card's bottom, with a one- or a two-line title alike.
+  for (const e of [0, 1]) {
+    const card = await cards.box(cards.boundary(e, 7));
+    const figures = await cards.box(cards.card(e, 7).locator('.tv-card-days'));
+    expect(card.bottom - figures.bottom, `event ${e}`).toBeCloseTo(32, 0);
+  }
+  expect(await cards.lineCount(cards.card(1, 7).locator('.tv-card-title'))).toBe(2);
+
+  // Four: the date's right edge 22 left of the body's (10, then 12 of space).
+  const four = await body(4);
+  expect(four.right - (await cards.box(cards.card(0, 4).locator('.tv-card-time'))).right).toBeCloseTo(22, 0);
+  const tag = cards.card(0, 4).locator('.tv-card-tag').first();
+  expect((await cards.css(tag, 'background-image'))['background-image']).toMatch(/^linear-gradient\(90deg, rgb\(0, 0, 0\) 0px, rgba\(0, 0, 0, 0\) [\d.]+px\)$/);
+
+  // Two and Default: the count and the clock stand in the middle of the card.
+  for (const [style, cls] of [[2, '.tv-card-days'], [0, '.tv-clock']] as const) {
+    const card = await cards.box(cards.boundary(0, style));
+    const shown = await cards.box(cards.card(0, style).locator(cls));
+    expect(Math.abs((shown.left + shown.right) / 2 - (card.left + card.right) / 2), `style ${style}`).toBeLessThan(1);
+  }
+});
