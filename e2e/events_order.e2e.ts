@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serveHarness } from './home_harness/serve.mjs';
 import { DAY, event, HomeScreen, HOUR, WORK } from './pages/home_screen';
-import { EventsOrder, touchDrag } from './pages/event_screens';
+import { drawnOpacity, EventsOrder, touchDrag } from './pages/event_screens';
 import { ShellApp } from './pages/shell_app';
 
 let server: { url: string; stop: () => Promise<void> };
@@ -59,6 +59,11 @@ test('lists every event over the first one\'s background; a drag by the handle r
   await order.dragHandle('Delta', -3 * 108, {
     before: async () => {
       await expect.poll(() => order.background()).toBe(rgb(COLOURS.Delta));
+      // The dragged copy follows the pointer, which stands on the first row now; the row's own place is clear.
+      const copy = (await order.dragged.boundingBox())!;
+      expect(Math.abs(copy.y - 56)).toBeLessThan(30);
+      await expect(order.dragged.locator('.tv-order-name')).toHaveText('Delta');
+      expect(await drawnOpacity(order.row('Delta').locator('.tv-order-card'))).toBe(0);
     },
   });
   await home.advance(500);

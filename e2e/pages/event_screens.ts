@@ -127,6 +127,10 @@ export class EventsOrder {
       return img ? new URL(img.src).pathname.replace(/^\//, '') : '';
     });
   }
+  /** The copy of the row being dragged, which follows the finger. */
+  get dragged(): Locator {
+    return this.root.locator('.tv-reorder-dragged');
+  }
   get dialog(): Locator {
     return this.page.locator('.tv-alert-dialog');
   }

@@ -75,7 +75,8 @@ const _Slot = memo(function _Slot({ id, index, extent, children }: { id: number;
       {...listeners}
       className="tv-reorder-slot"
       data-index={index}
-      style={{ position: 'absolute', left: 0, right: 0, top: 0, height: extent, transform: `translateY(${index * extent}px)`, transition: 'transform 200ms ease' }}
+      // Placed by its top, not by a transform: the drag measures rows without their transforms.
+      style={{ position: 'absolute', left: 0, right: 0, top: index * extent, height: extent, transition: 'top 200ms ease' }}
     >
       {children}
     </div>
@@ -187,7 +188,7 @@ export function ReorderableList({
           })}
         </div>
       </div>
-      <DragOverlay modifiers={[_vertical]} zIndex={10}>
+      <DragOverlay className="tv-reorder-dragged" modifiers={[_vertical]} zIndex={10}>
         {drag ? buildDragged(drag.index) : null}
       </DragOverlay>
     </DndContext>
