@@ -99,6 +99,16 @@ test.describe('closing', () => {
     });
   }
 
+  test('a wheel still turning when Cancel closes the sheet tells nothing when it comes to rest', async ({ page }) => {
+    const sheet = await open(page, { kind: 'date', currentTime: [2024, 3, 5, 10, 30] });
+    await sheet.fling('left', 300);
+    await expect(sheet.wheel('left')).toHaveAttribute('data-scrolling', '');
+    await sheet.cancel.click();
+    await expect(sheet.sheet).toBeHidden();
+    await page.waitForTimeout(500);
+    expect(await log(page)).toEqual([]);
+  });
+
   test('a double tap on Done tells the value once', async ({ page }) => {
     const sheet = await open(page, { kind: 'time', currentTime: [2024, 3, 5, 10, 30, 15, 250] });
     await sheet.done.dblclick();
