@@ -30,6 +30,9 @@ const _squeeze = 1.45;
 const _highlighterBorder = '#7F7F7F';
 const _baseTextStyle: CSSProperties = { fontWeight: 400, letterSpacing: -0.41 };
 
+/** A full-width row of one item's height across the wheel's middle. */
+const _centreRow = (itemExtent: number): CSSProperties => ({ position: 'absolute', left: 0, right: 0, top: '50%', height: itemExtent, marginTop: -itemExtent / 2 });
+
 /**
  * A wheel of texts on a drum: the centre item is the selected one, the others turn away above and below
  * it and fade into the background at the wheel's edges. It fills its box. Dragged, flung, turned with a
@@ -95,12 +98,7 @@ export function WheelPicker({
           style={{
             ..._baseTextStyle,
             ...textStyle,
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: '50%',
-            height: itemExtent,
-            marginTop: -itemExtent / 2,
+            ..._centreRow(itemExtent),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -124,12 +122,7 @@ export function WheelPicker({
           aria-hidden="true"
           className="tv-wheel-band"
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: '50%',
-            height: itemExtent,
-            marginTop: -itemExtent / 2,
+            ..._centreRow(itemExtent),
             boxSizing: 'border-box',
             borderTop: `0.5px solid ${_highlighterBorder}`,
             borderBottom: `0.5px solid ${_highlighterBorder}`,

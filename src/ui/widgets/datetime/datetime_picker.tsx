@@ -38,46 +38,37 @@ export interface DatePickerOptions extends TimePickerOptions {
  */
 export class DatePicker {
   /** A year, month and day picker over the range of `minTime` to `maxTime` (1900 to 2120 by default). */
-  static showDatePickerCustomize(
-    context: NavigatorState,
-    { cancelText, confirmText, currentTime, locale = LocaleType.en, maxTime, minTime, onChanged, onConfirm, showTitleActions = true, theme }: DatePickerOptions = {},
-  ): void {
-    const pickerModel = new DatePickerModel({ currentTime, maxTime, minTime, locale });
-    void context.push(
-      new _DatePickerRoute({
-        showTitleActions,
-        onChanged,
-        onConfirm,
-        locale,
-        theme,
-        cancelText,
-        confirmText,
-        barrierLabel: modalBarrierDismissLabel(),
-        pickerModel,
-      }),
-    );
+  static showDatePickerCustomize(context: NavigatorState, options: DatePickerOptions = {}): void {
+    const { currentTime, maxTime, minTime, locale = LocaleType.en } = options;
+    _push(context, new DatePickerModel({ currentTime, maxTime, minTime, locale }), options);
   }
 
   /** An hour, minute and second picker; the value keeps the date of `currentTime`. */
-  static showTimePicker(
-    context: NavigatorState,
-    { cancelText, confirmText, currentTime, locale = LocaleType.en, onChanged, onConfirm, showTitleActions = true, theme }: TimePickerOptions = {},
-  ): void {
-    const pickerModel = new TimePickerModel({ currentTime, locale });
-    void context.push(
-      new _DatePickerRoute({
-        showTitleActions,
-        onChanged,
-        onConfirm,
-        locale,
-        theme,
-        cancelText,
-        confirmText,
-        barrierLabel: modalBarrierDismissLabel(),
-        pickerModel,
-      }),
-    );
+  static showTimePicker(context: NavigatorState, options: TimePickerOptions = {}): void {
+    const { currentTime, locale = LocaleType.en } = options;
+    _push(context, new TimePickerModel({ currentTime, locale }), options);
   }
+}
+
+/** Pushes the sheet of `pickerModel` with the options' look, words and callbacks; does not wait for it. */
+function _push(
+  context: NavigatorState,
+  pickerModel: BasePickerModel,
+  { cancelText, confirmText, locale = LocaleType.en, onChanged, onConfirm, showTitleActions = true, theme }: TimePickerOptions,
+): void {
+  void context.push(
+    new _DatePickerRoute({
+      showTitleActions,
+      onChanged,
+      onConfirm,
+      locale,
+      theme,
+      cancelText,
+      confirmText,
+      barrierLabel: modalBarrierDismissLabel(),
+      pickerModel,
+    }),
+  );
 }
 
 interface DatePickerRouteArgs {

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useTimeZone } from '../../../../testing/time_zone';
 import { digits } from './date_format';
 import { DatePickerModel, TimePickerModel } from './date_model';
 import { calcDateCount } from './datetime_util';
@@ -64,14 +65,7 @@ function expectConsistent(m: DatePickerModel, label: string): void {
 const zones = ['Asia/Shanghai', 'America/New_York', 'Pacific/Kiritimati'];
 
 describe.each(zones)('picker models in %s', (tz) => {
-  const savedTz = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = tz;
-  });
-  afterAll(() => {
-    if (savedTz === undefined) delete process.env.TZ;
-    else process.env.TZ = savedTz;
-  });
+  useTimeZone(tz);
 
   it('list the default range 1900 to 2120, the months and the days of the month without leading zeros', () => {
     const m = new DatePickerModel({ currentTime: local(2024, 3, 5, 10, 30) });
