@@ -55,6 +55,15 @@ test('opens at the tapped row, swipes on to the last event with the background f
     { index: 3, opacity: 1 },
   ]);
 
+  // The share button shares the event shown; Back returns to it.
+  await viewer.share.tap();
+  await home.advance(500);
+  await expect(page.locator('.event-share-page')).toContainText('Four');
+  await page.goBack();
+  await home.advance(500);
+  await expect(page.locator('.event-share-page')).toHaveCount(0);
+  await expect(viewer.title).toHaveText('4 / 5');
+
   await viewer.swipeToNext();
   await home.advance(1000);
   await expect(viewer.title).toHaveText('5 / 5');

@@ -80,6 +80,15 @@ test('lists every event over the first one\'s background; a drag by the handle r
   expect(await again.background()).toBe(rgb(COLOURS.Delta));
 });
 
+test('a drag that the system ends before the drop (Escape) keeps the order shown, and it is stored', async ({ page }) => {
+  const { home, order } = await start(page);
+  await order.dragHandle('Charlie', -2 * 108, { before: async () => void (await page.keyboard.press('Escape')) });
+  await home.advance(500);
+  await expect.poll(() => order.names()).toEqual(['Charlie', 'Alpha', 'Bravo', 'Delta']);
+  await restart(page, home);
+  expect(await home.names()).toEqual(['Charlie', 'Alpha', 'Bravo', 'Delta']);
+});
+
 test('on a touch screen a press of 500 ms anywhere on a row starts a drag; a shorter one does not', async ({ page }) => {
   const { home, order } = await start(page);
   const cdp = await page.context().newCDPSession(page);

@@ -139,11 +139,7 @@ function _deleteEvent(model: EventsModel, event: Event): void {
 
 async function _showDeleteDialog(context: NavigatorState, model: EventsModel, event: Event): Promise<void> {
   const s = S.of();
-  // One answer per confirmation: a second tap while it closes does nothing.
-  let answered = false;
   const answer = (confirmed: boolean) => {
-    if (answered) return;
-    answered = true;
     if (confirmed) _deleteEvent(model, event);
     context.pop();
   };
