@@ -43,7 +43,8 @@ export class ShareCards {
 
   /** Opens the cards page with the clock standing at `now`, waiting for the four card fonts. */
   async open(url: string, now: number): Promise<void> {
-    await this.page.clock.install({ time: now });
+    // Installed a second early, so that it has not run past `now` by the time it is held there.
+    await this.page.clock.install({ time: now - 1000 });
     await this.page.clock.pauseAt(now);
     await this.page.goto(url);
     await this.page.evaluate(() => Promise.all(['BebasNeue', 'Anton', 'Lobster', 'Gabriela'].map((f) => document.fonts.load(`16px ${f}`))));
