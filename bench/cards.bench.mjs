@@ -7,7 +7,7 @@
 import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
-import { serveHarness } from '../e2e/home_harness/serve.mjs';
+import { serveHarness } from '../e2e/harness_server.mjs';
 
 const RUNS = 10;
 const TARGET_BUILD_MS = 60;

@@ -3,7 +3,7 @@
 // scrolled from top to bottom by a scroll gesture. Prints the figures against their targets.
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
-import { serveHarness } from '../e2e/home_harness/serve.mjs';
+import { serveHarness } from '../e2e/harness_server.mjs';
 import { startWithEvents } from './seed_events.mjs';
 import { frameWork as workOfFrames, mainThread, median, pct, TRACE_CATEGORIES } from './trace.mjs';
 

@@ -6,12 +6,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
-import { buildAndServe } from '../e2e/storage_harness/serve.mjs';
+import { serveHarness } from '../e2e/harness_server.mjs';
 
 const OVERHEAD_TARGET = 1.25;
 const REWRITE_TARGET_MS = 50;
 
-const server = await buildAndServe();
+const server = await serveHarness('storage_harness');
 const profile = mkdtempSync(join(tmpdir(), 'storage-bench-'));
 const context = await chromium.launchPersistentContext(profile, {
   executablePath: ensureChromium(),
@@ -59,6 +59,6 @@ try {
   );
 } finally {
   await context.close();
-  await server.close();
+  await server.stop();
   rmSync(profile, { recursive: true, force: true });
 }

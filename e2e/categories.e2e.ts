@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveHarness } from './home_harness/serve.mjs';
+import { serveHarness } from './harness_server.mjs';
 import type { Seed } from './home_harness/harness';
 import { CategoryDialogCard, Finger } from './pages/category_dialog';
 import { EventEditor } from './pages/event_editor';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { PickerSetup } from './home_harness/picker';
-import { serveHarness } from './home_harness/serve.mjs';
+import { serveHarness } from './harness_server.mjs';
 import { DatePickerSheet } from './pages/date_picker';
 
 let server: { url: string; stop: () => Promise<void> };

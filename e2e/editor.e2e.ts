@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { md5 } from 'js-md5';
-import { serveHarness } from './home_harness/serve.mjs';
+import { serveHarness } from './harness_server.mjs';
 import { CategoryDialogCard } from './pages/category_dialog';
 import { EventEditor } from './pages/event_editor';
 import { EventViewer } from './pages/event_screens';

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { serveHarness } from './home_harness/serve.mjs';
+import { serveHarness } from './harness_server.mjs';
 import { CategoryDialogCard } from './pages/category_dialog';
 import { DAY, event, HomeScreen, HOUR, WORK } from './pages/home_screen';
 import { EventEditor } from './pages/event_editor';

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveHarness } from './home_harness/serve.mjs';
+import { serveHarness } from './harness_server.mjs';
 import { DAY, event, HomeScreen, HOUR, WORK } from './pages/home_screen';
 import { drawnOpacity, EventsOrder, touchDrag } from './pages/event_screens';
 import { ShellApp } from './pages/shell_app';

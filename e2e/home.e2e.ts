@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { serveHarness } from './home_harness/serve.mjs';
+import { serveHarness } from './harness_server.mjs';
 import { ALL, DAY, event, HOUR, HomeScreen, LIFE, UNIT_DAY, UNIT_SEC, WORK } from './pages/home_screen';
 
 let server: { url: string; stop: () => Promise<void> };

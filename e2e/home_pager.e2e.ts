@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveHarness } from './home_harness/serve.mjs';
+import { serveHarness } from './harness_server.mjs';
 
 let server: { url: string; stop: () => Promise<void> };
 test.beforeAll(async () => {

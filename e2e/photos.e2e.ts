@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { startPhotoServer, type PhotoServer } from '../src/testing/photo_server';
-import { serveHarness } from './home_harness/serve.mjs';
+import { serveHarness } from './harness_server.mjs';
 import { makeJpegs } from './pages/photo_fixtures';
 import { PhotoPages } from './pages/photos';
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startPhotoServer, type PhotoServer } from '../src/testing/photo_server';
-import { serveHarness } from './home_harness/serve.mjs';
+import { serveHarness } from './harness_server.mjs';
 import { EventEditor } from './pages/event_editor';
 import { EventViewer } from './pages/event_screens';
 import { DAY, event, HomeScreen } from './pages/home_screen';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Reminders } from './pages/reminders';
-import { buildAndServe } from './reminders_harness/serve.mjs';
+import { serveHarness } from './harness_server.mjs';
 
 test.use({ permissions: ['notifications'] });
 
@@ -47,11 +47,11 @@ test('a one-time reminder missed while the application was closed is shown once 
 });
 
 test.describe('reminders of saved events', () => {
-  let server: { url: string; close(): Promise<void> };
+  let server: { url: string; stop(): Promise<void> };
   test.beforeAll(async () => {
-    server = await buildAndServe();
+    server = await serveHarness('reminders_harness');
   });
-  test.afterAll(async () => server?.close());
+  test.afterAll(async () => server?.stop());
 
   interface Harness {
     add(title: string, minutes: number): Promise<number>;

@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { serveHarness } from './home_harness/serve.mjs';
+import { serveHarness } from './harness_server.mjs';
 import { cardEvent, DAY, HOUR, MINUTE, SECOND, ShareCards, UNIT_DAY, UNIT_MIN, UNIT_SEC } from './pages/share_cards';
 
 let server: { url: string; stop: () => Promise<void> };

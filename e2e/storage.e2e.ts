@@ -4,16 +4,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { buildAndServe } from './storage_harness/serve.mjs';
+import { CategoryUuid } from '../src/common/utils/stored_ids';
+import { serveHarness } from './harness_server.mjs';
 
 test.describe.configure({ mode: 'serial' });
 
-let server: { url: string; close(): Promise<void> };
+let server: { url: string; stop(): Promise<void> };
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  server = await buildAndServe();
+  server = await serveHarness('storage_harness');
 });
-test.afterAll(async () => server?.close());
+test.afterAll(async () => server?.stop());
 
 declare global {
   // eslint-disable-next-line no-var
@@ -64,7 +65,7 @@ function addEvent(page: Page, uuid: string, title: string) {
       const bean = new harness.EventBean(a);
       await a.runAtomic(async () => {
         const eventIndex = await bean.findNewEventIndex();
-        await bean.insertEvent(new harness.Event({ uuid, title, eventIndex, groupUuid: '7BD9DFD1FA55A4B027D79CE111C822A4' }));
+        await bean.insertEvent(new harness.Event({ uuid, title, eventIndex, groupUuid: harness.ALL }));
       });
       await a.close();
     },
@@ -77,7 +78,7 @@ function readEvents(page: Page) {
   return page.evaluate(async () => {
     const a = harness.newAdapter();
     await a.connect();
-    const events = await new harness.EventBean(a).findAllByGroup('7BD9DFD1FA55A4B027D79CE111C822A4');
+    const events = await new harness.EventBean(a).findAllByGroup(harness.ALL);
     await a.close();
     return events.map((e: any) => [e.uuid, e.title, e.ringUuid]);
   });
@@ -88,7 +89,7 @@ const V1 = [
   'CREATE TABLE PexelsJson (uuid CHAR(20) NOT NULL, query CHAR(20) NOT NULL, getDay CHAR(20) NOT NULL, pageJson CHAR(20) NOT NULL, getTime CHAR(20), PRIMARY KEY (uuid))',
   'CREATE TABLE Category (uuid CHAR(20) NOT NULL, name CHAR(20) NOT NULL, cIndex INT NOT NULL, PRIMARY KEY (uuid))',
   'CREATE TABLE Image (imageIndex INTEGER PRIMARY KEY NOT NULL, type INT NOT NULL, url CHAR(20) NOT NULL, photoJson CHAR(20) NOT NULL)',
-  "INSERT INTO event VALUES ('v1', 1, 'Kept''s', '7BD9DFD1FA55A4B027D79CE111C822A4', '#FFFFFF', '0', null, null, null, null, 0, '')",
+  `INSERT INTO event VALUES ('v1', 1, 'Kept''s', '${CategoryUuid.all}', '#FFFFFF', '0', null, null, null, null, 0, '')`,
   'PRAGMA user_version = 1',
 ];
 
@@ -227,7 +228,7 @@ test('the seeding and a rewrite of 1,200 events run through the worker', async (
     const a = harness.newAdapter();
     await a.connect();
     const bean = new harness.EventBean(a);
-    const seeded = (await bean.findAllByGroup('7BD9DFD1FA55A4B027D79CE111C822A4')).map((e: any) => e.eventIndex);
+    const seeded = (await bean.findAllByGroup(harness.ALL)).map((e: any) => e.eventIndex);
     const items = Array.from(
       { length: 1200 },
       (_, i) => new harness.Event({ uuid: `e${i}`, eventIndex: 1200 - i, title: `t${i}`, groupUuid: 'g' }),
@@ -235,7 +236,7 @@ test('the seeding and a rewrite of 1,200 events run through the worker', async (
     await bean.replaceAll(items);
     const broken = [...items, items[0]];
     const failed = await bean.replaceAll(broken).then(() => 'stored', (e: Error) => e.message);
-    const after = await bean.findAllByGroup('7BD9DFD1FA55A4B027D79CE111C822A4');
+    const after = await bean.findAllByGroup(harness.ALL);
     await a.close();
     return { seeded, failed, count: after.length, first: after[0].uuid, last: after.at(-1).uuid };
   });

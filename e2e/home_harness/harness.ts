@@ -11,6 +11,7 @@ import { getSqliteEngine } from '../../src/platform/sqlite';
 import { config } from '../../src/config';
 import { setPermissions } from '../../src/platform/permissions';
 import { MemoryPermissions, type PermissionSwitch } from '../../src/platform/permissions/memory';
+import { getDatabasePath } from '../../src/common/db/database_path';
 
 export interface SeedEvent extends EventFields {
   /** The background record, written as the event's `imageJson`. */
@@ -67,7 +68,7 @@ window.harness = {
   },
   async query(sql) {
     const engine = getSqliteEngine();
-    const handle = await engine.open((await engine.getDatabasesPath()) + 'tavolen_store.db');
+    const handle = await engine.open(await getDatabasePath());
     try {
       return await engine.query(handle, sql);
     } finally {

@@ -3,12 +3,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Seed, SeedEvent } from '../home_harness/harness';
 
-export const ALL = '7BD9DFD1FA55A4B027D79CE111C822A4';
-export const LIFE = 'E185977636E53F260C7182550D662EAA';
-export const WORK = '74E33BBA234817BB282EACEC780E8686';
-export const UNIT_DHMS = '5B39B9D4F2C6E7A6F91D9092F4140D86';
-export const UNIT_DAY = '892D2B2235E36497E850DBA9DE4D80B8';
-export const UNIT_SEC = 'A8C49E6D11546E2D7EB8DCB0FFC62480';
+import { CategoryUuid, RepeatUuid, UnitUuid } from '../../src/common/utils/stored_ids';
+
+export const ALL = CategoryUuid.all;
+export const LIFE = CategoryUuid.life;
+export const WORK = CategoryUuid.work;
+export const UNIT_DHMS = UnitUuid.dayHrMinSec;
+export const UNIT_DAY = UnitUuid.day;
+export const UNIT_SEC = UnitUuid.sec;
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -27,7 +29,7 @@ export function event(title: string, now: number, ms: number, more: Partial<Seed
     startTime: '',
     endTime: '',
     unitUuid: UNIT_DHMS,
-    repeatUuid: '017BF882BC2353F659CF8275F803ED40',
+    repeatUuid: RepeatUuid.none,
     ringUuid: '',
     isRemid: false,
     picture: { type: 1, url: '#345678' },

@@ -3,11 +3,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { CardEvent, CardsRequest } from '../cards_harness/harness';
 
-export const UNIT_DHMS = '5B39B9D4F2C6E7A6F91D9092F4140D86';
-export const UNIT_DAY = '892D2B2235E36497E850DBA9DE4D80B8';
-export const UNIT_HR = '1695DC46FC7EF04E5157389406C7172D';
-export const UNIT_MIN = 'D8A94DC211D5B68DF0C051AE1699AB79';
-export const UNIT_SEC = 'A8C49E6D11546E2D7EB8DCB0FFC62480';
+import { UnitUuid } from '../../src/common/utils/stored_ids';
+
+export const UNIT_DHMS = UnitUuid.dayHrMinSec;
+export const UNIT_DAY = UnitUuid.day;
+export const UNIT_HR = UnitUuid.hr;
+export const UNIT_MIN = UnitUuid.min;
+export const UNIT_SEC = UnitUuid.sec;
 
 export const SECOND = 1000;
 export const MINUTE = 60 * SECOND;

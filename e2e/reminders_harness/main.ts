@@ -1,6 +1,6 @@
 // Exposes the events view model over the real scheduler, the real storage worker and a service
 // worker, so that browser tests can save and delete events as the editor and the order page do.
-import { CategoryUuid, RepeatUuid } from '../../src/common/utils/common_utils';
+import { CategoryUuid, RepeatUuid, UnitUuid } from '../../src/common/utils/common_utils';
 import { NotificationsUtils } from '../../src/common/utils/notifications_util';
 import { Event } from '../../src/core/models/event';
 import { EventsModel } from '../../src/core/viewmodels/events_model';
@@ -22,7 +22,7 @@ async function start() {
         title,
         groupUuid: CategoryUuid.all,
         eventTime: String(Date.now() + minutes * 60_000),
-        unitUuid: '5B39B9D4F2C6E7A6F91D9092F4140D86',
+        unitUuid: UnitUuid.dayHrMinSec,
         repeatUuid: RepeatUuid.none,
         ringUuid: '6CFFA8A946BA575DDA998C06EB09092A',
         isRemid: true,

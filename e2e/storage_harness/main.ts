@@ -4,6 +4,7 @@ import { EventBean } from '../../src/common/db/bean/event_bean';
 import { ImageBean } from '../../src/common/db/bean/image_bean';
 import { PexelsJsonBean } from '../../src/common/db/bean/pexels_json_bean';
 import { newAdapter } from '../../src/common/db/database';
+import { CategoryUuid } from '../../src/common/utils/stored_ids';
 import { databasePathIn } from '../../src/common/db/database_path';
 import { InitUtils } from '../../src/common/utils/init_utils';
 import { Category } from '../../src/core/models/category';
@@ -14,15 +15,15 @@ import { MemoryAssets } from '../../src/platform/assets/memory';
 import { getSqliteEngine, setSqliteEngine, type JobMode, type SqlRow, type SqliteEngine } from '../../src/platform/sqlite';
 import { WebSqliteEngine } from '../../src/platform/sqlite/web';
 import { DATABASES_PATH } from '../../src/platform/sqlite/protocol';
-import type { DirectStep } from './bench_worker';
-import { runStorageBench } from './bench_page';
+import type { DirectStep } from '../../bench/storage_worker';
+import { runStorageBench } from '../../bench/storage_cases';
 
 let benchWorker: Worker | undefined;
 const bench = new URLSearchParams(location.search).has('bench');
 if (bench) {
   // The benchmark's worker: the application's worker plus a direct path to sqlite-wasm beside it.
   setSqliteEngine(
-    new WebSqliteEngine(() => (benchWorker = new Worker(new URL('./bench_worker.ts', import.meta.url), { type: 'module' }))),
+    new WebSqliteEngine(() => (benchWorker = new Worker(new URL('../../bench/storage_worker.ts', import.meta.url), { type: 'module' }))),
   );
 }
 
@@ -150,6 +151,7 @@ const harness = {
   directFromPage,
   runStorageBench: () => runStorageBench({ RecordingEngine, direct, directFromPage }),
   path: databasePathIn(DATABASES_PATH, false),
+  ALL: CategoryUuid.all,
 };
 
 (globalThis as unknown as { harness: typeof harness }).harness = harness;

@@ -1,34 +1,43 @@
 import { Category } from '../../../core/models/category';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
-import { Create, Find, InsertMany, IntField, Remove, StrField, Update, type SetColumn } from '../sql/builder';
-import { composeCreate } from '../sql/compose';
+import { Find, IntField, Remove, StrField, Update, type InsertMany, type SetColumn } from '../sql/builder';
+import { ColumnTable } from '../sql/columns';
 import { readIntColumn, readTextColumn } from './row_read';
 
 const _TABLE = 'Category';
 
+const _uuid = new StrField('uuid');
+const _name = new StrField('name');
+const _cIndex = new IntField('cIndex');
+
+const _columns = new ColumnTable<Category>(
+  _TABLE,
+  [
+    { field: _uuid, declare: { isPrimary: true }, write: (c) => c.uuid, read: (c, row) => void (c.uuid = readTextColumn(row, 'uuid')) },
+    { field: _name, write: (c) => c.name, read: (c, row) => void (c.name = readTextColumn(row, 'name')) },
+    { field: _cIndex, write: (c) => c.cIndex, read: (c, row) => void (c.cIndex = readIntColumn(row, 'cIndex')) },
+  ],
+  () => new Category(),
+);
+
 /** The table `Category`. */
 export class CategoryBean {
-  readonly uuid = new StrField('uuid');
-  readonly name = new StrField('name');
-  readonly cIndex = new IntField('cIndex');
+  readonly uuid = _uuid;
+  readonly name = _name;
+  readonly cIndex = _cIndex;
 
   constructor(readonly adapter: SqliteAdapter) {}
 
   static getCreateTableStr(): string {
-    return composeCreate(new Create(_TABLE).ifNotExist().addStr('uuid', { isPrimary: true }).addStr('name').addInt('cIndex'));
+    return _columns.createTableStr();
   }
 
   toSetColumns(category: Category, only?: readonly string[]): SetColumn[] {
-    const all = [this.uuid.set(category.uuid), this.name.set(category.name), this.cIndex.set(category.cIndex)];
-    return only ? all.filter((c) => only.includes(c.name)) : all;
+    return _columns.setColumns(category, only);
   }
 
   private _fromRow(row: SqlRow): Category {
-    return new Category({
-      uuid: readTextColumn(row, 'uuid'),
-      name: readTextColumn(row, 'name'),
-      cIndex: readIntColumn(row, 'cIndex'),
-    });
+    return _columns.fromRow(row);
   }
 
   /** Every category, in ascending `cIndex` (All first). */
@@ -47,7 +56,7 @@ export class CategoryBean {
   }
 
   private _insert(categories: readonly Category[]): InsertMany {
-    return InsertMany.of(_TABLE, categories, (r) => this.toSetColumns(r));
+    return _columns.insert(categories);
   }
 
   insertCategory(category: Category): Promise<void> {

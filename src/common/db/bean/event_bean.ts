@@ -2,46 +2,93 @@ import { Event } from '../../../core/models/event';
 import { EventImage } from '../../../core/models/event_image';
 import { CategoryUuid } from '../../utils/common_utils';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
-import { BoolField, Create, Find, InsertMany, IntField, Remove, StrField, Update, type SetColumn } from '../sql/builder';
-import { composeCreate } from '../sql/compose';
+import { BoolField, Find, IntField, Remove, StrField, Update, type InsertMany, type SetColumn } from '../sql/builder';
+import { ColumnTable, type Column } from '../sql/columns';
 import { readIntColumn, readTextColumn } from './row_read';
 
 const _TABLE = 'event';
 
+const _uuid = new StrField('uuid');
+const _eventIndex = new IntField('eventIndex');
+const _title = new StrField('title');
+const _groupUuid = new StrField('groupUuid');
+const _nameColor = new StrField('nameColor');
+const _eventTime = new StrField('eventTime');
+const _startTime = new StrField('startTime');
+const _endTime = new StrField('endTime');
+const _unitUuid = new StrField('unitUuid');
+const _repeatUuid = new StrField('repeatUuid');
+const _ringUuid = new StrField('ringUuid');
+const _isRemid = new BoolField('isRemid');
+const _imageJson = new StrField('imageJson');
+
+type _Text = 'uuid' | 'title' | 'groupUuid' | 'nameColor' | 'eventTime' | 'startTime' | 'endTime' | 'unitUuid' | 'imageJson';
+
+function _text(field: StrField, key: _Text, declare?: Column<Event>['declare']): Column<Event> {
+  return {
+    field,
+    declare,
+    write: (e) => e[key],
+    read: (e, row) => void (e[key] = readTextColumn(row, field.name)),
+  };
+}
+
+const _nullable = { isNullable: true };
+
+/**
+ * The table's thirteen columns in table column order: the first version's twelve, then `ringUuid`, which
+ * version 2 adds as the last column. An unset repeat or ring is written as an empty text.
+ */
+const _columns = new ColumnTable<Event>(
+  _TABLE,
+  [
+    _text(_uuid, 'uuid', { isPrimary: true }),
+    { field: _eventIndex, write: (e) => e.eventIndex, read: (e, row) => void (e.eventIndex = readIntColumn(row, 'eventIndex')) },
+    _text(_title, 'title'),
+    _text(_groupUuid, 'groupUuid'),
+    _text(_nameColor, 'nameColor', _nullable),
+    _text(_eventTime, 'eventTime', _nullable),
+    _text(_startTime, 'startTime', _nullable),
+    _text(_endTime, 'endTime', _nullable),
+    _text(_unitUuid, 'unitUuid', _nullable),
+    {
+      field: _repeatUuid,
+      declare: _nullable,
+      write: (e) => e.repeatUuid ?? '',
+      read: (e, row) => void (e.repeatUuid = readTextColumn(row, 'repeatUuid')),
+    },
+    { field: _isRemid, declare: _nullable, write: (e) => e.isRemid, read: (e, row) => void (e.isRemid = row['isRemid'] === 1 || row['isRemid'] === 1n) },
+    _text(_imageJson, 'imageJson', _nullable),
+    {
+      field: _ringUuid,
+      added: true,
+      write: (e) => e.ringUuid ?? '',
+      read: (e, row) => void (e.ringUuid = readTextColumn(row, 'ringUuid') ?? ''),
+    },
+  ],
+  () => new Event(),
+);
+
 /** The table `event`. */
 export class EventBean {
-  readonly uuid = new StrField('uuid');
-  readonly eventIndex = new IntField('eventIndex');
-  readonly title = new StrField('title');
-  readonly groupUuid = new StrField('groupUuid');
-  readonly nameColor = new StrField('nameColor');
-  readonly eventTime = new StrField('eventTime');
-  readonly startTime = new StrField('startTime');
-  readonly endTime = new StrField('endTime');
-  readonly unitUuid = new StrField('unitUuid');
-  readonly repeatUuid = new StrField('repeatUuid');
-  readonly ringUuid = new StrField('ringUuid');
-  readonly isRemid = new BoolField('isRemid');
-  readonly imageJson = new StrField('imageJson');
+  readonly uuid = _uuid;
+  readonly eventIndex = _eventIndex;
+  readonly title = _title;
+  readonly groupUuid = _groupUuid;
+  readonly nameColor = _nameColor;
+  readonly eventTime = _eventTime;
+  readonly startTime = _startTime;
+  readonly endTime = _endTime;
+  readonly unitUuid = _unitUuid;
+  readonly repeatUuid = _repeatUuid;
+  readonly ringUuid = _ringUuid;
+  readonly isRemid = _isRemid;
+  readonly imageJson = _imageJson;
 
   constructor(readonly adapter: SqliteAdapter) {}
 
   static getCreateTableStr(): string {
-    const create = new Create(_TABLE)
-      .ifNotExist()
-      .addStr('uuid', { isPrimary: true })
-      .addInt('eventIndex')
-      .addStr('title')
-      .addStr('groupUuid')
-      .addStr('nameColor', { isNullable: true })
-      .addStr('eventTime', { isNullable: true })
-      .addStr('startTime', { isNullable: true })
-      .addStr('endTime', { isNullable: true })
-      .addStr('unitUuid', { isNullable: true })
-      .addStr('repeatUuid', { isNullable: true })
-      .addBool('isRemid', { isNullable: true })
-      .addStr('imageJson', { isNullable: true });
-    return composeCreate(create);
+    return _columns.createTableStr();
   }
 
   /** Version 2 adds `ringUuid` as the table's last column. */
@@ -51,39 +98,12 @@ export class EventBean {
 
   /** The event's thirteen column settings in table column order (the INSERT text relies on it). */
   toSetColumns(event: Event, only?: readonly string[]): SetColumn[] {
-    const all = [
-      this.uuid.set(event.uuid),
-      this.eventIndex.set(event.eventIndex),
-      this.title.set(event.title),
-      this.groupUuid.set(event.groupUuid),
-      this.nameColor.set(event.nameColor),
-      this.eventTime.set(event.eventTime),
-      this.startTime.set(event.startTime),
-      this.endTime.set(event.endTime),
-      this.unitUuid.set(event.unitUuid),
-      this.repeatUuid.set(event.repeatUuid ?? ''),
-      this.isRemid.set(event.isRemid),
-      this.imageJson.set(event.imageJson),
-      this.ringUuid.set(event.ringUuid ?? ''),
-    ];
-    return only ? all.filter((c) => only.includes(c.name)) : all;
+    return _columns.setColumns(event, only);
   }
 
   /** `lines` takes the console line of an unreadable picture. */
   private _fromRow(row: SqlRow, lines: string[]): Event {
-    const event = new Event();
-    event.uuid = readTextColumn(row, 'uuid');
-    event.eventIndex = readIntColumn(row, 'eventIndex');
-    event.title = readTextColumn(row, 'title');
-    event.groupUuid = readTextColumn(row, 'groupUuid');
-    event.nameColor = readTextColumn(row, 'nameColor');
-    event.eventTime = readTextColumn(row, 'eventTime');
-    event.startTime = readTextColumn(row, 'startTime');
-    event.endTime = readTextColumn(row, 'endTime');
-    event.unitUuid = readTextColumn(row, 'unitUuid');
-    event.repeatUuid = readTextColumn(row, 'repeatUuid');
-    event.imageJson = readTextColumn(row, 'imageJson');
-    event.isRemid = row['isRemid'] === 1 || row['isRemid'] === 1n;
+    const event = _columns.fromRow(row);
     if (event.imageJson) {
       try {
         event.image = EventImage.fromJson(JSON.parse(event.imageJson));
@@ -93,7 +113,6 @@ export class EventBean {
         event.imageJson = '';
       }
     }
-    event.ringUuid = readTextColumn(row, 'ringUuid') ?? '';
     return event;
   }
 
@@ -142,7 +161,7 @@ export class EventBean {
   }
 
   private _insert(events: readonly Event[]): InsertMany {
-    return InsertMany.of(_TABLE, events, (r) => this.toSetColumns(r));
+    return _columns.insert(events);
   }
 
   insertEvent(event: Event): Promise<void> {

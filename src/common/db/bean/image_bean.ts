@@ -2,52 +2,61 @@ import type { Event } from '../../../core/models/event';
 import { EventImage } from '../../../core/models/event_image';
 import { Photo } from '../../../core/models/photo';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
-import { Create, Find, InsertMany, IntField, Remove, StrField, type SetColumn } from '../sql/builder';
-import { composeCreate } from '../sql/compose';
+import { Find, IntField, Remove, StrField, type InsertMany, type SetColumn } from '../sql/builder';
+import { ColumnTable } from '../sql/columns';
 import { readIntColumn, readTextColumn } from './row_read';
 
 const _TABLE = 'Image';
 /** The seeded pictures take 11 and up; an empty table continues from there. */
 const _FIRST_STORED_INDEX = 11;
 
+const _imageIndex = new IntField('imageIndex');
+const _type = new IntField('type');
+const _url = new StrField('url');
+const _photoJson = new StrField('photoJson');
+
+const _columns = new ColumnTable<EventImage>(
+  _TABLE,
+  [
+    {
+      field: _imageIndex,
+      declare: { isPrimary: true, autoIncrement: true },
+      write: (i) => i.index,
+      read: (i, row) => void (i.index = readIntColumn(row, 'imageIndex')),
+    },
+    { field: _type, write: (i) => i.type, read: (i, row) => void (i.type = readIntColumn(row, 'type')) },
+    { field: _url, write: (i) => i.url, read: (i, row) => void (i.url = readTextColumn(row, 'url')) },
+    {
+      field: _photoJson,
+      write: (i) => i.photoJson,
+      read: (i, row) => {
+        i.photoJson = readTextColumn(row, 'photoJson');
+        i.photo = i.photoJson ? Photo.fromJson(JSON.parse(i.photoJson)) : undefined;
+      },
+    },
+  ],
+  () => new EventImage(),
+);
+
 /** The table `Image`: the photos the editor's picture strip offers. */
 export class ImageBean {
-  readonly imageIndex = new IntField('imageIndex');
-  readonly type = new IntField('type');
-  readonly url = new StrField('url');
-  readonly photoJson = new StrField('photoJson');
+  readonly imageIndex = _imageIndex;
+  readonly type = _type;
+  readonly url = _url;
+  readonly photoJson = _photoJson;
 
   constructor(readonly adapter: SqliteAdapter) {}
 
   static getCreateTableStr(): string {
-    return composeCreate(
-      new Create(_TABLE)
-        .ifNotExist()
-        .addInt('imageIndex', { isPrimary: true, autoIncrement: true })
-        .addInt('type')
-        .addStr('url')
-        .addStr('photoJson'),
-    );
+    return _columns.createTableStr();
   }
 
   toSetColumns(image: EventImage): SetColumn[] {
-    return [
-      this.imageIndex.set(image.index),
-      this.type.set(image.type),
-      this.url.set(image.url),
-      this.photoJson.set(image.photoJson),
-    ];
+    return _columns.setColumns(image);
   }
 
   private _fromRow(row: SqlRow): EventImage {
-    const photoJson = readTextColumn(row, 'photoJson');
-    return new EventImage({
-      index: readIntColumn(row, 'imageIndex'),
-      type: readIntColumn(row, 'type'),
-      url: readTextColumn(row, 'url'),
-      photoJson,
-      photo: photoJson ? Photo.fromJson(JSON.parse(photoJson)) : undefined,
-    });
+    return _columns.fromRow(row);
   }
 
   /** The stored pictures, highest index first, without the given event's own picture. */
@@ -75,7 +84,7 @@ export class ImageBean {
   }
 
   private _insert(images: readonly EventImage[]): InsertMany {
-    return InsertMany.of(_TABLE, images, (r) => this.toSetColumns(r));
+    return _columns.insert(images);
   }
 
   insertEventImage(image: EventImage): Promise<void> {

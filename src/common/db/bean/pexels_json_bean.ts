@@ -1,51 +1,44 @@
 import { PexelsJson } from '../../../core/models/pexels_json';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
-import { Create, Find, InsertMany, Remove, StrField, type SetColumn } from '../sql/builder';
-import { composeCreate } from '../sql/compose';
+import { Find, Remove, StrField, type InsertMany, type SetColumn } from '../sql/builder';
+import { ColumnTable, type Column } from '../sql/columns';
 import { readTextColumn } from './row_read';
 
 const _TABLE = 'PexelsJson';
 
+type _Text = 'uuid' | 'query' | 'getDay' | 'pageJson' | 'getTime';
+
+function _text(name: _Text, declare?: Column<PexelsJson>['declare']): Column<PexelsJson> {
+  return { field: new StrField(name), declare, write: (p) => p[name], read: (p, row) => void (p[name] = readTextColumn(row, name)) };
+}
+
+const _columns = new ColumnTable<PexelsJson>(
+  _TABLE,
+  [_text('uuid', { isPrimary: true }), _text('query'), _text('getDay'), _text('pageJson'), _text('getTime', { isNullable: true })],
+  () => new PexelsJson(),
+);
+const [_uuid, _query, _getDay, _pageJson, _getTime] = _columns.columns.map((c) => c.field as StrField);
+
 /** The table `PexelsJson`: one cached result page per search word and day. */
 export class PexelsJsonBean {
-  readonly uuid = new StrField('uuid');
-  readonly query = new StrField('query');
-  readonly getDay = new StrField('getDay');
-  readonly pageJson = new StrField('pageJson');
-  readonly getTime = new StrField('getTime');
+  readonly uuid = _uuid!;
+  readonly query = _query!;
+  readonly getDay = _getDay!;
+  readonly pageJson = _pageJson!;
+  readonly getTime = _getTime!;
 
   constructor(readonly adapter: SqliteAdapter) {}
 
   static getCreateTableStr(): string {
-    return composeCreate(
-      new Create(_TABLE)
-        .ifNotExist()
-        .addStr('uuid', { isPrimary: true })
-        .addStr('query')
-        .addStr('getDay')
-        .addStr('pageJson')
-        .addStr('getTime', { isNullable: true }),
-    );
+    return _columns.createTableStr();
   }
 
   toSetColumns(row: PexelsJson): SetColumn[] {
-    return [
-      this.uuid.set(row.uuid),
-      this.query.set(row.query),
-      this.getDay.set(row.getDay),
-      this.pageJson.set(row.pageJson),
-      this.getTime.set(row.getTime),
-    ];
+    return _columns.setColumns(row);
   }
 
   private _fromRow(row: SqlRow): PexelsJson {
-    return new PexelsJson({
-      uuid: readTextColumn(row, 'uuid'),
-      query: readTextColumn(row, 'query'),
-      getDay: readTextColumn(row, 'getDay'),
-      pageJson: readTextColumn(row, 'pageJson'),
-      getTime: readTextColumn(row, 'getTime'),
-    });
+    return _columns.fromRow(row);
   }
 
   /** The page of that day and word, or undefined. */
@@ -61,7 +54,7 @@ export class PexelsJsonBean {
   }
 
   private _insert(rows: readonly PexelsJson[]): InsertMany {
-    return InsertMany.of(_TABLE, rows, (r) => this.toSetColumns(r));
+    return _columns.insert(rows);
   }
 
   insertPexelsJson(row: PexelsJson): Promise<void> {

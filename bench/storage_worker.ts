@@ -2,8 +2,8 @@
 // The application's database worker, plus a direct path for the benchmark: the same SQL run on
 // sqlite-wasm in this same worker, over a pool of its own, timed here or by the page around one message.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import '../../src/platform/sqlite/worker';
-import { POOL_PRAGMAS } from '../../src/platform/sqlite/protocol';
+import '../src/platform/sqlite/worker';
+import { POOL_PRAGMAS } from '../src/platform/sqlite/protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 

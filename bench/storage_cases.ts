@@ -1,17 +1,18 @@
 // The storage benchmark, run in the harness page: each case through our layers and the worker, then
 // the same SQL (recorded on the way) run directly on sqlite-wasm in the same worker.
-import { EventBean } from '../../src/common/db/bean/event_bean';
-import { SqliteAdapter } from '../../src/common/db/sql/adapter';
-import { newAdapter } from '../../src/common/db/database';
-import { databasePathIn } from '../../src/common/db/database_path';
-import { DATABASES_PATH } from '../../src/platform/sqlite/protocol';
-import { InitUtils } from '../../src/common/utils/init_utils';
-import { Event } from '../../src/core/models/event';
-import { Locale, S } from '../../src/generated/i18n';
-import { getAssets, setAssets } from '../../src/platform/assets';
-import { MemoryAssets } from '../../src/platform/assets/memory';
-import { getSqliteEngine, setSqliteEngine, type SqliteEngine } from '../../src/platform/sqlite';
-import type { DirectStep } from './bench_worker';
+import { EventBean } from '../src/common/db/bean/event_bean';
+import { CategoryUuid, RepeatUuid, UnitUuid } from '../src/common/utils/stored_ids';
+import { SqliteAdapter } from '../src/common/db/sql/adapter';
+import { newAdapter } from '../src/common/db/database';
+import { databasePathIn } from '../src/common/db/database_path';
+import { DATABASES_PATH } from '../src/platform/sqlite/protocol';
+import { InitUtils } from '../src/common/utils/init_utils';
+import { Event } from '../src/core/models/event';
+import { Locale, S } from '../src/generated/i18n';
+import { getAssets, setAssets } from '../src/platform/assets';
+import { MemoryAssets } from '../src/platform/assets/memory';
+import { getSqliteEngine, setSqliteEngine, type SqliteEngine } from '../src/platform/sqlite';
+import type { DirectStep } from './storage_worker';
 
 interface Recorder extends SqliteEngine {
   readonly steps: DirectStep[];
@@ -48,7 +49,7 @@ export interface BenchResult {
 }
 
 const PATH = databasePathIn(DATABASES_PATH, false);
-const ALL = '7BD9DFD1FA55A4B027D79CE111C822A4';
+const ALL = CategoryUuid.all;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -78,8 +79,8 @@ function events(n: number, imageJson: string): Event[] {
         title: `Event ${i} it's`,
         groupUuid: ALL,
         eventTime: String(1577836800000 + i * 86_400_000),
-        unitUuid: '5B39B9D4F2C6E7A6F91D9092F4140D86',
-        repeatUuid: '017BF882BC2353F659CF8275F803ED40',
+        unitUuid: UnitUuid.dayHrMinSec,
+        repeatUuid: RepeatUuid.none,
         isRemid: i % 2 === 0,
         imageJson,
       }),

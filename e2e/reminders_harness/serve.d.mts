@@ -1,1 +1,0 @@
-export function buildAndServe(): Promise<{ url: string; close(): Promise<void> }>;

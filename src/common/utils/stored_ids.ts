@@ -1,0 +1,43 @@
+// Fixed identifiers: they are stored with events and categories, so they never change. Nothing else lives
+// here, so tests and benchmarks can take them without the rest of the application.
+
+export const UnitUuid = {
+  sec: 'A8C49E6D11546E2D7EB8DCB0FFC62480',
+  min: 'D8A94DC211D5B68DF0C051AE1699AB79',
+  hr: '1695DC46FC7EF04E5157389406C7172D',
+  day: '892D2B2235E36497E850DBA9DE4D80B8',
+  dayHrMinSec: '5B39B9D4F2C6E7A6F91D9092F4140D86',
+  /** Not offered by the editor; shows all figures like `dayHrMinSec`. */
+  unoffered: '73217C4452940625B77E59F602D921AE',
+} as const;
+
+export const RepeatUuid = {
+  none: '017BF882BC2353F659CF8275F803ED40',
+  /** Understood by the reminder scheduler, never offered. */
+  minute: '8878CC53A80B1853DC63FC5693A731D9',
+  hour: '80B9C0F6DF63EB4A5ABBB6C4048939F1',
+  day: 'E4C04BA35C11B8623E87582BED7627A4',
+  week: 'C83139F22B035AC021B1B7541F862A04',
+  month: '67A2666A4DE87F1FE2F3A820B0A89A46',
+  year: 'F7936B8C1D9419800E562C1388793489',
+} as const;
+
+export const CategoryUuid = {
+  all: '7BD9DFD1FA55A4B027D79CE111C822A4',
+  life: 'E185977636E53F260C7182550D662EAA',
+  work: '74E33BBA234817BB282EACEC780E8686',
+  countDown: 'CBD87E2FB86C85C3A0128B4535D68C46',
+  loveDay: 'FBC4BC14EC81465B9EDE0A926EC08DC0',
+} as const;
+
+export const EventUuid = {
+  oldYear: '5A4E3A5975461B661000869502F4925C',
+  newYear: '530986C7C16C5A8B143010C042175F39',
+  newYearEve: '564539CF96DD4056D4DDEB5E2164268E',
+  halloween: '9BFD14866CCADBCA2CD8124458A3F0A0',
+  thanksgiving: 'B35810BC89E711D006115DC56321E73B',
+  christmasEve: 'F247783EE19353AD7AB16FE8F84EC7EB',
+  christmas: '965565C4EFC688CF35D53ABF8DAADD6B',
+  midAutumn: '199D364A023617A20BBA56D0E71DB1F8',
+  national: 'B50F4C92A25CA0AE5474C837B554F714',
+} as const;
