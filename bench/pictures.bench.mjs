@@ -8,7 +8,7 @@ import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
-import { serveHarness } from '../e2e/home_harness/serve.mjs';
+import { serveHarness } from '../e2e/harness_server.mjs';
 import { frameWork, mainThread, median, pct, TRACE_CATEGORIES } from './trace.mjs';
 
 const PER_WORD = 80;
