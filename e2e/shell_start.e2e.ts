@@ -83,6 +83,37 @@ test.describe('without the service worker (its precache would answer for the mis
   });
 });
 
+test.describe('the database worker held back', () => {
+  // Without the service worker, whose precache would answer for the held script.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the welcome page paints before the database answers, and seeds only once the check has answered', async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/worker-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    const app = new ShellApp(page);
+    await app.start();
+    await expect(app.welcome).toBeVisible();
+    await expect(app.logo).toBeVisible();
+    const painted = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length);
+    expect(painted).toBe(1);
+    // The launch screen has given way to the page itself.
+    await expect(page.locator('#launch')).toHaveCount(0);
+    // Past the 2.5 s pause the page waits for the check: nothing is seeded yet.
+    await page.waitForTimeout(3000);
+    await expect(app.welcome).toBeVisible();
+    expect(await app.pref('init-all')).toBeNull();
+
+    release();
+    await app.waitForHome();
+    expect(await app.pref('init-all')).toBe(true);
+    await expect.poll(() => shownEvents(app)).toEqual([...ENGLISH_EVENTS].sort());
+  });
+});
+
 test.describe('in Chinese', () => {
   test.use({ locale: 'zh-CN' });
 

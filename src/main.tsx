@@ -11,6 +11,7 @@ import { deviceLocales, loadLocalizations, resolveLocale, watchDeviceLocale } fr
 import { locator, setupLocator } from './locator';
 import { DatabaseInUseError, databaseLockIdle, getSqliteEngine } from './platform/sqlite';
 import { getSystemChrome } from './platform/system_chrome';
+import { lazyPage } from './toolkit/lazy_page';
 import { Localizations } from './toolkit/localizations';
 import { Navigator } from './toolkit/navigator';
 import { ChangeNotifierProvider } from './toolkit/provider';
@@ -18,15 +19,6 @@ import { textFontFamily, ThemeProvider, type Theme } from './toolkit/theme';
 import { ToastHost } from './toolkit/toast';
 import { NavigatorUtils } from './ui/navigator_utils';
 import { registerPages, type PageTable } from './ui/page_registry';
-import { AboutPage } from './ui/pages/about_page';
-import { EventEditPage } from './ui/pages/event_edit_page';
-import { EventSharePage } from './ui/pages/event_share_page';
-import { EventViewPage } from './ui/pages/event_view_page';
-import { EventsOrderPage } from './ui/pages/events_order_page';
-import { HomePage } from './ui/pages/home_page';
-import { PhotosAllPage } from './ui/pages/photos_all_page';
-import { PhotosPage } from './ui/pages/photos_page';
-import { WebPage } from './ui/pages/web_page';
 import { WelcomePage } from './ui/pages/welcome_page';
 import { registerFonts } from './ui/fonts';
 import { registerServiceWorker } from './ui/service_worker';
@@ -58,21 +50,50 @@ const _textTheme = {
 
 const _controlsTakeTheFace = '.tv-app button, .tv-app input, .tv-app textarea, .tv-app select { font-family: inherit; }';
 
+// Every page but the welcome page is loaded apart from the first paint's code, and fetched ahead while
+// the welcome page waits.
+const _home = lazyPage(() => import('./ui/pages/home_page').then((m) => m.HomePage));
+
 /** The pages `NavigatorUtils` opens, by name. */
 const _pages: PageTable = {
-  web: WebPage,
-  about: AboutPage,
-  eventEdit: EventEditPage,
-  eventShare: EventSharePage,
-  eventView: EventViewPage,
-  eventsOrder: EventsOrderPage,
-  photos: PhotosPage,
-  photosAll: PhotosAllPage,
+  web: lazyPage(() => import('./ui/pages/web_page').then((m) => m.WebPage)),
+  about: lazyPage(() => import('./ui/pages/about_page').then((m) => m.AboutPage)),
+  eventEdit: lazyPage(() => import('./ui/pages/event_edit_page').then((m) => m.EventEditPage)),
+  eventShare: lazyPage(() => import('./ui/pages/event_share_page').then((m) => m.EventSharePage)),
+  eventView: lazyPage(() => import('./ui/pages/event_view_page').then((m) => m.EventViewPage)),
+  eventsOrder: lazyPage(() => import('./ui/pages/events_order_page').then((m) => m.EventsOrderPage)),
+  photos: lazyPage(() => import('./ui/pages/photos_page').then((m) => m.PhotosPage)),
+  photosAll: lazyPage(() => import('./ui/pages/photos_all_page').then((m) => m.PhotosAllPage)),
 };
+
+/**
+ * Takes the page's launch screen away once the application's first page stands over it with its
+ * pictures loaded, so that no blank frame comes between them.
+ */
+function _dismissLaunch(): void {
+  const launch = document.getElementById('launch');
+  const root = document.getElementById('root');
+  if (!launch || !root) return;
+  const check = () => {
+    if (root.firstElementChild && [...root.querySelectorAll('img')].every((img) => img.complete)) launch.remove();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Fetches the later pages' code once the first paint's loading is done. */
+function _preloadPages(): void {
+  const go = () => {
+    for (const page of [_home, ...Object.values(_pages)]) void (page as { preload(): Promise<unknown> }).preload().catch(() => undefined);
+  };
+  if (document.readyState === 'complete') setTimeout(go, 0);
+  else window.addEventListener('load', () => setTimeout(go, 0), { once: true });
+}
 
 const routes = {
   [WelcomePage.sName]: () => <WelcomePage />,
-  [HomePage.sName]: () => NavigatorUtils.pageContainer(<HomePage />),
+  // HomePage.sName, named here without loading the page.
+  home: () => NavigatorUtils.pageContainer(<_home />),
 };
 
 /** The root view: the three shared models, the toast host, theme, locales and the two named routes. */
@@ -239,6 +260,8 @@ export function main(): void {
   const check = _databaseFree();
   setStartGate(check);
   createRoot(document.getElementById('root')!).render(<Start check={check} />);
+  _dismissLaunch();
+  _preloadPages();
   if (getSystemChrome().isAndroid) getSystemChrome().setSystemUIOverlayStyle({ statusBarColor: 'transparent' });
   registerServiceWorker();
 }
