@@ -40,16 +40,22 @@ async function restart(page: Page, home: HomeScreen): Promise<void> {
   await expect(home.root).toBeVisible({ timeout: 20_000 });
 }
 
-async function start(page: Page): Promise<{ home: HomeScreen; order: EventsOrder; printed: string[] }> {
+async function start(page: Page, { category, events = four() }: { category?: string; events?: ReturnType<typeof four> } = {}): Promise<{ home: HomeScreen; order: EventsOrder; printed: string[] }> {
   const printed: string[] = [];
   page.on('console', (m) => printed.push(m.text()));
   const home = new HomeScreen(page);
-  await home.open(server.url, { events: four() }, { fakeTime: T0 });
+  await home.open(server.url, { events }, { fakeTime: T0 });
+  if (category) {
+    const chooser = await home.openChooser();
+    await chooser.locator('.tv-category-option', { hasText: category }).tap();
+    await home.advance(500);
+  }
   return { home, order: await openOrderPage(page, home), printed };
 }
 
-test('lists every event over the first one\'s background; a drag by the handle reorders, the background follows before the drop, and the order is stored', async ({ page }) => {
-  const { home, order, printed } = await start(page);
+test('lists every event of every category over the first one\'s background; a drag by the handle reorders, the background follows before the drop, and the order is stored', async ({ page }) => {
+  // The home screen shows another category than All: the page still lists every event.
+  const { home, order, printed } = await start(page, { category: 'Work' });
   await expect(order.title).toHaveText('Manage events');
   await expect.poll(() => printed).toContain('EventsSortPage');
   expect(await order.names()).toEqual(['Alpha', 'Bravo', 'Charlie', 'Delta']);
@@ -73,11 +79,22 @@ test('lists every event over the first one\'s background; a drag by the handle r
   await home.advance(500);
   await expect.poll(() => order.names()).toEqual(['Delta', 'Bravo', 'Alpha', 'Charlie']);
 
+  // Back home, the category shown is still Work, with its one event.
+  await page.goBack();
+  await home.advance(500);
+  await expect.poll(() => home.names()).toEqual(['Bravo']);
   await restart(page, home);
   expect(await home.names()).toEqual(['Delta', 'Bravo', 'Alpha', 'Charlie']);
   const again = await openOrderPage(page, home);
   expect(await again.names()).toEqual(['Delta', 'Bravo', 'Alpha', 'Charlie']);
   expect(await again.background()).toBe(rgb(COLOURS.Delta));
+});
+
+test('with no events the page shows the default background, its title bar and no rows', async ({ page }) => {
+  const { order } = await start(page, { events: [] });
+  await expect(order.title).toHaveText('Manage events');
+  expect(await order.background()).toBe('assets/drawable/bg.jpg');
+  await expect(order.root.locator('.tv-order-list')).toHaveCount(0);
 });
 
 test('a drag that the system ends before the drop (Escape) keeps the order shown, and it is stored', async ({ page }) => {
