@@ -6,6 +6,8 @@ import { Photo } from '../../core/models/photo';
 import { Src } from '../../core/models/photo_src';
 import { getImageCache, setImageCache, type ImageCache } from '../../platform/image_cache';
 import { MemoryImageCache } from '../../platform/image_cache/memory';
+import { getFiles, setFiles, type Files } from '../../platform/files';
+import { MemoryFiles } from '../../platform/files/memory';
 import { eventItemImage } from './event_item_image';
 
 let saved: ImageCache;
@@ -17,7 +19,7 @@ beforeAll(() => {
 afterAll(() => setImageCache(saved));
 afterEach(cleanup);
 
-const show = (image: EventImage, file?: Blob) => render(<>{eventItemImage(null, image, 130, 200, { file })}</>).container;
+const show = (image: EventImage, file?: string) => render(<>{eventItemImage(null, image, 130, 200, { file })}</>).container;
 
 describe('eventItemImage', () => {
   it.each([
@@ -45,5 +47,42 @@ describe('eventItemImage', () => {
     const box = el.querySelector<HTMLElement>('.tv-event-item-image')!;
     expect([box.style.width, box.style.height]).toEqual(['130px', '200px']);
     expect(el.querySelector(selector)?.textContent ?? null).toBe(text);
+  });
+
+  describe('the gallery tile with a picked file', () => {
+    let savedFiles: Files;
+    const files = new MemoryFiles();
+    const read: string[] = [];
+    beforeAll(() => {
+      savedFiles = getFiles();
+      files.put('pictures/pick_1.jpg', new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg');
+      files.put('.tavolen-databases/tavolen_store.db', new Uint8Array([1]));
+      setFiles({
+        exists: (p) => files.exists(p),
+        readBytes: (p) => files.readBytes(p),
+        write: (p, d) => files.write(p, d),
+        readBlob: (p) => {
+          read.push(p);
+          return files.readBlob(p);
+        },
+      });
+    });
+    afterAll(() => setFiles(savedFiles));
+
+    it('shows the picked picture through an object address', async () => {
+      const el = show(new EventImage({ type: 9999, url: '' }), 'pictures/pick_1.jpg');
+      await waitFor(() => expect(el.querySelector('img.tv-file-image')?.getAttribute('src')).toMatch(/^blob:/));
+      expect(el.querySelector('.tv-gallery-tile')).toBeNull();
+    });
+
+    it.each(['.tavolen-databases/tavolen_store.db', 'pictures/../.tavolen-databases/tavolen_store.db', 'gallery/a.png'])(
+      'reads nothing outside the picked pictures for %j and shows the Gallery tile',
+      async (path) => {
+        read.length = 0;
+        const el = show(new EventImage({ type: 9999, url: '' }), path);
+        await new Promise((r) => setTimeout(r, 20));
+        expect([el.querySelector('.tv-gallery-tile')?.textContent, el.querySelector('img'), read]).toEqual(['Gallery', null, []]);
+      },
+    );
   });
 });

@@ -6,15 +6,15 @@ import { S } from '../../generated/i18n';
 import { WidgetTwo } from '../panel/image_widget_two';
 import { nightSky, PHOTO_FALLBACK_COLOR } from './event_image';
 import { pickedPicturePath } from '../../platform/image_picker';
-import { AssetPicture, BlobPicture, ColorFill, CoverImage, FilePicture, NetworkPicture, assetAddress } from './pictures';
+import { AssetPicture, ColorFill, CoverImage, FilePicture, NetworkPicture, assetAddress } from './pictures';
 
 const LOADING = 'assets/drawable/loading.gif';
 
 /**
  * A thumbnail of one picture record, exactly `width` × `height`; `file` is a picture picked on the phone (the
- * stored path of its copy, or its bytes), shown by the gallery tile.
+ * stored path of its copy), shown by the gallery tile.
  */
-export function eventItemImage(_context: unknown, image: EventImage, width: number, height: number, { file }: { file?: Blob | string | null } = {}): ReactNode {
+export function eventItemImage(_context: unknown, image: EventImage, width: number, height: number, { file }: { file?: string | null } = {}): ReactNode {
   let view: ReactNode;
   if (image.type === EventImageType.asset) view = <AssetPicture path={image.url} />;
   else if (image.type === EventImageType.color) view = <ColorFill color={CommonUtils.hexToColor(image.url).toCss()} />;
@@ -31,8 +31,7 @@ export function eventItemImage(_context: unknown, image: EventImage, width: numb
     );
   } else if (image.type === EventImageType.widget && image.url === 'widget2') view = <WidgetTwo />;
   else if (image.type === EventImageType.gallery && !file) view = _galleryTile();
-  else if (image.type === EventImageType.gallery && typeof file === 'string') view = <FilePicture path={pickedPicturePath(file)} fallback={_galleryTile()} />;
-  else if (image.type === EventImageType.gallery && file instanceof Blob) view = <BlobPicture file={file} />;
+  else if (image.type === EventImageType.gallery) view = <FilePicture path={pickedPicturePath(file)} fallback={_galleryTile()} />;
   else view = nightSky();
   return (
     <div className="tv-event-item-image" data-type={image.type ?? 'none'} style={{ position: 'relative', width, height, overflow: 'hidden', flex: 'none' }}>

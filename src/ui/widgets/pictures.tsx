@@ -104,14 +104,3 @@ export function FilePicture({ path, fallback }: { path: string | null | undefine
   if (!path || picture.failed) return <>{fallback}</>;
   return picture.url ? <CoverImage className="tv-file-image" src={picture.url} /> : null;
 }
-
-/** A picked picture file (a blob in memory). */
-export function BlobPicture({ file }: { file: Blob }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
-  return url ? <CoverImage className="tv-file-image" src={url} /> : null;
-}
