@@ -458,3 +458,25 @@ test('the layouts: Five on its grid from the screen width, Six and Seven lines, 
     expect(Math.abs((shown.left + shown.right) / 2 - (card.left + card.right) / 2), `style ${style}`).toBeLessThan(1);
   }
 });
+
+test.describe('on a narrow screen', () => {
+  test.use({ viewport: { width: 240, height: 800 } });
+
+  test('a day count that does not fit even at its smallest size is cut to whole digits, without an ellipsis', async ({ page }) => {
+    const cards = new ShareCards(page);
+    await cards.open(server.url, T0);
+    await cards.show({ events: [cardEvent('Long ago', T0, 0, { eventTime: '-8640000000000000' })], styles: [4, 5, 7] });
+    for (const [style, cls, smallest] of [[4, '.tv-card-figure', 16], [5, '.tv-card-figure', 8], [7, '.tv-card-days', 6]] as const) {
+      const days = cards.card(0, style).locator(cls).first();
+      expect(await cards.fontSize(days), `style ${style}`).toBe(smallest);
+      expect(await cards.isCut(days), `style ${style}`).toBe(true);
+      expect(await cards.css(days, 'text-overflow', '-webkit-line-clamp')).toEqual({ 'text-overflow': 'clip', '-webkit-line-clamp': 'none' });
+      // It is laid out as a plain text broken into lines of whole digits, of which the first one shows.
+      expect(await cards.linesAt(days, smallest)).toBeGreaterThan(1);
+      expect((await cards.box(days)).height).toBeGreaterThan(0);
+      expect(await days.evaluate((e) => e.scrollHeight >= 2 * e.clientHeight - 1)).toBe(true);
+    }
+    // The hours, minutes and seconds beside Seven's count keep their size.
+    for (const f of await cards.card(0, 7).locator('.tv-card-figure').all()) expect(await cards.fontSize(f)).toBe(18);
+  });
+});
