@@ -205,3 +205,22 @@ describe.each(zones)('picker models in %s', (tz) => {
     expect(m.leftStrings.length + m.middleStrings.length + m.rightStrings.length).toBe(0);
   });
 });
+
+describe('a picker date-time', () => {
+  useTimeZone('America/New_York');
+
+  it('is built from fields, in local time or in UTC, also for years below 100', () => {
+    expect(fields(PickerDateTime.of(2024, 3, 10, 1, 30).toDate())).toEqual([2024, 3, 10, 1, 30, 0, 0]);
+    expect(PickerDateTime.of(2024, 3, 10, 12, 0, 0, 0, true).toDate().getTime()).toBe(Date.UTC(2024, 2, 10, 12));
+    expect(PickerDateTime.of(50, 2, 28).toDate().getFullYear()).toBe(50);
+    expect(PickerDateTime.of(4, 2, 29, 0, 0, 0, 0, true).toDate().toISOString()).toBe('0004-02-29T00:00:00.000Z');
+  });
+
+  it('compares by its fields within one kind and by the moment across kinds', () => {
+    const a = PickerDateTime.of(2024, 2, 29, 23, 59, 59, 999);
+    expect([a.isBefore(PickerDateTime.of(2024, 3, 1)), a.isAfter(PickerDateTime.of(2024, 2, 29, 23, 59, 59, 998)), a.compareTo(a)]).toEqual([true, true, 0]);
+    // 20:00 in New York on March 1 is 01:00 UTC on March 2.
+    const utc = PickerDateTime.of(2024, 3, 2, 0, 30, 0, 0, true);
+    expect(PickerDateTime.of(2024, 3, 1, 20, 0).isAfter(utc)).toBe(true);
+  });
+});
