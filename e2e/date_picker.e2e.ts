@@ -11,9 +11,13 @@ test.beforeAll(async () => {
 test.afterAll(async () => server?.stop());
 test.use({ timezoneId: 'America/New_York' });
 
-/** Opens the harness page with the date fixed at 2026-03-10 09:00 and taps Open; gives the shown sheet. */
-async function open(page: Page, setup: PickerSetup): Promise<DatePickerSheet> {
-  await page.clock.setFixedTime(new Date(2026, 2, 10, 9, 0, 0));
+/**
+ * Opens the harness page with the date fixed at 2026-03-10 09:00 and taps Open; gives the shown sheet.
+ * Flings go without the fixed date: a page clock stamps touch events with the time they arrive, which on a
+ * loaded machine says little of how fast the finger went, while the gestures carry their own time stamps.
+ */
+async function open(page: Page, setup: PickerSetup, { fixedDate = true }: { fixedDate?: boolean } = {}): Promise<DatePickerSheet> {
+  if (fixedDate) await page.clock.setFixedTime(new Date(2026, 2, 10, 9, 0, 0));
   await page.goto(server.url);
   await page.evaluate((s) => window.harness.picker(s), setup);
   await page.locator('#open-picker').click();
@@ -100,7 +104,7 @@ test.describe('closing', () => {
   }
 
   test('a wheel still turning when Cancel closes the sheet tells nothing when it comes to rest', async ({ page }) => {
-    const sheet = await open(page, { kind: 'date', currentTime: [2024, 3, 5, 10, 30] });
+    const sheet = await open(page, { kind: 'date', currentTime: [2024, 3, 5, 10, 30] }, { fixedDate: false });
     await sheet.fling('left', 300);
     await expect(sheet.wheel('left')).toHaveAttribute('data-scrolling', '');
     await sheet.cancel.click();
@@ -143,7 +147,7 @@ test.describe('telling changes', () => {
   });
 
   test('a fling of the year wheel across many years tells once, when it comes to rest', async ({ page }) => {
-    const sheet = await open(page, { kind: 'date', currentTime: [2024, 3, 5, 10, 30] });
+    const sheet = await open(page, { kind: 'date', currentTime: [2024, 3, 5, 10, 30] }, { fixedDate: false });
     await sheet.fling('left', 200);
     // Nothing is told while the wheel is still moving.
     await expect(sheet.wheel('left')).toHaveAttribute('data-scrolling', '');
@@ -217,7 +221,7 @@ test.describe('telling changes', () => {
 });
 
 test('the time picker lists hours 00 to 23 and minutes and seconds 00 to 59, and tells the seconds at once', async ({ page }) => {
-  const sheet = await open(page, { kind: 'time', currentTime: [2026, 3, 10, 9, 15, 42] });
+  const sheet = await open(page, { kind: 'time', currentTime: [2026, 3, 10, 9, 15, 42] }, { fixedDate: false });
   expect(await sheet.dividers()).toEqual([':', ':']);
   expect(await sheet.values()).toEqual(['09', '15', '42']);
   for (const [side, first, last] of [

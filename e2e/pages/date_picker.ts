@@ -87,7 +87,10 @@ export class DatePickerSheet {
     await this.touch('touchEnd', x, y0 + slop + dy, t + 100);
   }
 
-  /** Flings a wheel with a quick swipe of `distance` pixels (positive: the finger moving up). */
+  /**
+   * Flings a wheel with a quick swipe of `distance` pixels (positive: the finger moving up) in 40 ms by its
+   * time stamps; under a page clock the speed is what the delivery of the moves makes of it.
+   */
   async fling(side: Side, distance = 150): Promise<void> {
     const box = (await this.wheel(side).boundingBox())!;
     const x = box.x + box.width / 2;

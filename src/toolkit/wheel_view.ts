@@ -106,11 +106,6 @@ export class WheelView {
     this.paint();
   }
 
-  /** The item the wheel stands on (nearest the centre). */
-  get selectedItem(): number {
-    return this.selected;
-  }
-
   /** New texts or hooks: the shown items read their texts again; the wheel keeps its place. */
   update(config: WheelConfig): void {
     this.config = config;
