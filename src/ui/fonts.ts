@@ -12,10 +12,13 @@ export const fontFiles: Readonly<Record<string, string>> = {
   Gabriela: gabriela,
 };
 
-/** The style sheet that declares the four families. */
+/**
+ * The style sheet that declares the four families. Each file has one weight; declared for every weight, it is
+ * drawn as it is at any weight asked for, never thickened by the browser (as `font-synthesis: none` does).
+ */
 export function fontFaceCss(): string {
   return Object.entries(fontFiles)
-    .map(([family, url]) => `@font-face{font-family:"${family}";src:url("${new URL(url, document.baseURI).href}") format("woff2");font-weight:400;font-style:normal;font-display:swap}`)
+    .map(([family, url]) => `@font-face{font-family:"${family}";src:url("${new URL(url, document.baseURI).href}") format("woff2");font-weight:100 900;font-style:normal;font-display:swap}`)
     .join('\n');
 }
 

@@ -144,7 +144,7 @@ export function ShareCard({ view, name, globalKey, credit = CREDIT_BOTTOM_CENTRE
         <div
           ref={attach}
           className="tv-share-boundary"
-          style={{ position: 'absolute', inset: 0, overflow: 'hidden', fontFamily: textFontFamily, fontSynthesis: 'none', lineHeight: 'normal', color: '#fff' }}
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden', fontFamily: textFontFamily, fontSynthesis: 'none', lineHeight: 'normal' }}
         >
           {blurredBackground(eventImage(event, { capturable: true }), { isBlur: user.user.isBlur })}
           {body(figures)}

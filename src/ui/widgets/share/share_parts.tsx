@@ -45,22 +45,22 @@ export interface ClockSizes {
 export function StillClock({ event, f, sizes, separatorColor, boxes, centred }: { event: Event; f: CardFigures; sizes: ClockSizes; separatorColor: string; boxes: boolean; centred: boolean }) {
   return (
     <div className="tv-card-clock" style={{ display: 'flex', flexDirection: 'row', justifyContent: centred ? 'center' : 'flex-start' }}>
-    <SlideCountdownClock
-      duration={f.duration}
-      isOnly={false}
-      unitUuid={event.unitUuid}
-      countdownMode={!f.clockPast}
-      slideDirection={f.clockPast ? SlideDirection.Up : SlideDirection.Down}
-      separator=":"
-      isAnim={false}
-      padding={{ left: 0.5, right: 0.5 }}
-      shouldShowDays
-      itemDecoration={boxes ? undefined : { background: 'transparent' }}
-      separatorTextStyle={{ color: separatorColor, fontSize: sizes.separator, fontFamily: 'BebasNeue' }}
-      textStyle={{ color: f.color, fontSize: sizes.digits, fontFamily: 'BebasNeue' }}
-      textUnitStyle={{ color: f.half, fontSize: sizes.unit, fontFamily: 'BebasNeue' }}
-      onDone={_noop}
-    />
+      <SlideCountdownClock
+        duration={f.duration}
+        isOnly={false}
+        unitUuid={event.unitUuid}
+        countdownMode={!f.clockPast}
+        slideDirection={f.clockPast ? SlideDirection.Up : SlideDirection.Down}
+        separator=":"
+        isAnim={false}
+        padding={{ left: 0.5, right: 0.5 }}
+        shouldShowDays
+        itemDecoration={boxes ? undefined : { background: 'transparent' }}
+        separatorTextStyle={{ color: separatorColor, fontSize: sizes.separator, fontFamily: 'BebasNeue' }}
+        textStyle={{ color: f.color, fontSize: sizes.digits, fontFamily: 'BebasNeue' }}
+        textUnitStyle={{ color: f.half, fontSize: sizes.unit, fontFamily: 'BebasNeue' }}
+        onDone={_noop}
+      />
     </div>
   );
 }
