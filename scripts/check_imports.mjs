@@ -19,8 +19,9 @@ const VIEW_PACKAGES = ['react', 'react-dom', '@use-gesture/react', '@dnd-kit/cor
  * and may import anything, test helpers under `testing` included, which nothing else may import.
  */
 const ZONES = [
+  { zone: 'common/emitter', may: [], why: 'the emitter imports nothing, so that every layer may use it' },
   { zone: 'platform', may: ['platform'], packages: VIEW_PACKAGES, why: 'platform stands apart from the application' },
-  { zone: 'toolkit', may: ['toolkit'], why: 'the toolkit knows nothing of the application' },
+  { zone: 'toolkit', may: ['toolkit', 'common/emitter'], why: 'the toolkit knows nothing of the application (but the one emitter)' },
   { zone: 'config', may: [], packages: VIEW_PACKAGES, why: 'configuration is read, it reads nothing' },
   { zone: 'generated', may: ['generated', 'config'], packages: VIEW_PACKAGES, why: 'the messages read only the configuration' },
   { zone: 'core/enums', may: ['core/enums'], packages: VIEW_PACKAGES, why: 'the enums stand alone' },

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Emitter } from '../common/emitter';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -38,8 +39,8 @@ export class AnimationController {
   readonly upperBound: number;
   private _value: number;
   private _status: AnimationStatus;
-  private _listeners = new Set<Listener>();
-  private _statusListeners = new Set<StatusListener>();
+  private readonly _listeners = new Emitter();
+  private readonly _statusListeners = new Emitter<[AnimationStatus]>();
   private _cancel: (() => void) | null = null;
   private _done: (() => void) | null = null;
   private _disposed = false;
@@ -114,21 +115,19 @@ export class AnimationController {
   }
 
   addListener(fn: Listener): () => void {
-    this._listeners.add(fn);
-    return () => this.removeListener(fn);
+    return this._listeners.listen(fn);
   }
 
   removeListener(fn: Listener): void {
-    this._listeners.delete(fn);
+    this._listeners.remove(fn);
   }
 
   addStatusListener(fn: StatusListener): () => void {
-    this._statusListeners.add(fn);
-    return () => this.removeStatusListener(fn);
+    return this._statusListeners.listen(fn);
   }
 
   removeStatusListener(fn: StatusListener): void {
-    this._statusListeners.delete(fn);
+    this._statusListeners.remove(fn);
   }
 
   dispose(): void {
@@ -150,13 +149,13 @@ export class AnimationController {
     if (v === this._value) return;
     this._value = v;
     this._version++;
-    for (const fn of [...this._listeners]) fn();
+    this._listeners.emit();
   }
 
   private _setStatus(s: AnimationStatus): void {
     if (s === this._status) return;
     this._status = s;
-    for (const fn of [...this._statusListeners]) fn(s);
+    this._statusListeners.emit(s);
   }
 
   private _animateTo(target: number, direction: 'forward' | 'reverse'): Promise<void> {

@@ -1,13 +1,14 @@
 import { useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { RoomContext } from './fit_room';
 import { textFontFamily } from './theme';
+import { Emitter } from '../common/emitter';
 
 let _ctx: CanvasRenderingContext2D | null | undefined;
 let _lastFont = '';
 const _widths = new Map<string, number>();
 const _blocks = new Map<string, TextBlock>();
 let _fontsVersion = 0;
-const _fontListeners = new Set<() => void>();
+const _fontsArrived = new Emitter();
 
 function _context(): CanvasRenderingContext2D | null {
   if (_ctx === undefined) {
@@ -19,7 +20,7 @@ function _context(): CanvasRenderingContext2D | null {
       const refit = () => {
         due = false;
         _fontsVersion++;
-        for (const fn of [..._fontListeners]) fn();
+        _fontsArrived.emit();
       };
       document.fonts.addEventListener('loadingdone', () => {
         _widths.clear();
@@ -215,8 +216,7 @@ export function fitFontSize(text: string, style: CSSProperties, max: number, min
 }
 
 function _subscribeFonts(fn: () => void): () => void {
-  _fontListeners.add(fn);
-  return () => _fontListeners.delete(fn);
+  return _fontsArrived.listen(fn);
 }
 const _getFontsVersion = () => _fontsVersion;
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Route, type RouteOptions } from './route';
+import { Emitter } from '../common/emitter';
 
 export type RouteBuilders = Record<string, () => ReactNode>;
 
@@ -18,7 +19,7 @@ export class NavigatorState {
   private stack: Route<any>[] = [];
   /** Popped routes still running their exit transition. */
   private leaving: Route<any>[] = [];
-  private listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
   private version = 0;
   private win: Window | null = null;
   private histIdx = 0;
@@ -34,14 +35,11 @@ export class NavigatorState {
   }
 
   // ---- observation (useSyncExternalStore) ----
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
+  subscribe = (l: Listener): (() => void) => this.changes.listen(l);
   getVersion = (): number => this.version;
   private changed(): void {
     this.version++;
-    for (const l of [...this.listeners]) l();
+    this.changes.emit();
     this.syncHistory();
   }
 

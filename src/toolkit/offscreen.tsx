@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Emitter } from '../common/emitter';
 
 /**
  * Whether a part of the page is drawn. The browser skips a part with `content-visibility: auto` while it is
@@ -7,21 +8,20 @@ import { createContext, useContext, useEffect, useRef, useState, type CSSPropert
  */
 export class OnScreenSignal {
   private _shown = true;
-  private _listeners = new Set<(shown: boolean) => void>();
+  private readonly _changes = new Emitter<[shown: boolean]>();
 
   get shown(): boolean {
     return this._shown;
   }
 
   listen(fn: (shown: boolean) => void): () => void {
-    this._listeners.add(fn);
-    return () => void this._listeners.delete(fn);
+    return this._changes.listen(fn);
   }
 
   set(shown: boolean): void {
     if (shown === this._shown) return;
     this._shown = shown;
-    for (const fn of [...this._listeners]) fn(shown);
+    this._changes.emit(shown);
   }
 }
 

@@ -1,146 +1,16 @@
+// The face callers use for event times: distances, the figures and texts the screens show. The duration
+// value and the date texts are concepts of their own files.
 import { S } from '../../generated/i18n';
+import { dateTimeToString, DateFormat, formatDate, formatDateTime, two } from './date_texts';
+import { Duration } from './duration';
+
+export { Duration, type DurationParts } from './duration';
+export { DateFormat, dateTimeToString } from './date_texts';
 
 const _MS_SECOND = 1000;
 const _MS_MINUTE = 60 * _MS_SECOND;
 const _MS_HOUR = 60 * _MS_MINUTE;
 const _MS_DAY = 24 * _MS_HOUR;
-
-/** Truncates toward zero, never giving -0. */
-function _whole(x: number): number {
-  return Math.trunc(x) + 0;
-}
-
-export interface DurationParts {
-  days?: number;
-  hours?: number;
-  minutes?: number;
-  seconds?: number;
-  milliseconds?: number;
-  microseconds?: number;
-}
-
-/** A span of time in microseconds; the whole units truncate toward zero. */
-export class Duration {
-  readonly inMicroseconds: number;
-
-  constructor({ days = 0, hours = 0, minutes = 0, seconds = 0, milliseconds = 0, microseconds = 0 }: DurationParts = {}) {
-    this.inMicroseconds =
-      ((((days * 24 + hours) * 60 + minutes) * 60 + seconds) * 1000 + milliseconds) * 1000 + microseconds;
-  }
-
-  get inMilliseconds(): number {
-    return _whole(this.inMicroseconds / 1000);
-  }
-  get inSeconds(): number {
-    return _whole(this.inMicroseconds / 1_000_000);
-  }
-  get inMinutes(): number {
-    return _whole(this.inMicroseconds / 60_000_000);
-  }
-  get inHours(): number {
-    return _whole(this.inMicroseconds / 3_600_000_000);
-  }
-  get inDays(): number {
-    return _whole(this.inMicroseconds / 86_400_000_000);
-  }
-
-  plus(other: Duration): Duration {
-    return new Duration({ microseconds: this.inMicroseconds + other.inMicroseconds });
-  }
-
-  minus(other: Duration): Duration {
-    return new Duration({ microseconds: this.inMicroseconds - other.inMicroseconds });
-  }
-
-  equals(other: Duration | undefined): boolean {
-    return other !== undefined && other.inMicroseconds === this.inMicroseconds;
-  }
-}
-
-/** Date-text layouts; only `YEAR_MONTH_DAY_NO` is in use. */
-export enum DateFormat {
-  NORMAL,
-  YEAR_MONTH_DAY_HOUR_MINUTE,
-  YEAR_MONTH_DAY,
-  YEAR_MONTH,
-  MONTH_DAY,
-  MONTH_DAY_HOUR_MINUTE,
-  HOUR_MINUTE,
-  HOUR_MINUTE_SECOND,
-  YEAR_MONTH_DAY_NO,
-  ZH_DEFAULT,
-  ZH_NORMAL,
-  ZH_YEAR_MONTH_DAY_HOUR_MINUTE,
-  ZH_YEAR_MONTH_DAY,
-  ZH_YEAR_MONTH,
-  ZH_MONTH_DAY,
-  ZH_MONTH_DAY_HOUR_MINUTE,
-  ZH_HOUR_MINUTE,
-  ZH_HOUR_MINUTE_SECOND,
-  ZH_YEAR_MONTH_DAY_NO,
-}
-
-function _two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-function _three(n: number): string {
-  return n < 10 ? `00${n}` : n < 100 ? `0${n}` : String(n);
-}
-
-function _four(n: number): string {
-  const a = Math.abs(n);
-  const sign = n < 0 ? '-' : '';
-  return sign + (a >= 1000 ? String(a) : a >= 100 ? `0${a}` : a >= 10 ? `00${a}` : `000${a}`);
-}
-
-/**
- * The standard local date-time text, "yyyy-MM-dd HH:mm:ss.SSS" (the cached pages' `getTime`).
- * Microseconds would follow when not zero; the platform clock has none.
- */
-export function dateTimeToString(date: Date): string {
-  return (
-    `${_four(date.getFullYear())}-${_two(date.getMonth() + 1)}-${_two(date.getDate())} ` +
-    `${_two(date.getHours())}:${_two(date.getMinutes())}:${_two(date.getSeconds())}.${_three(date.getMilliseconds())}`
-  );
-}
-
-/** Where each layout starts and ends in the standard text, and its separators. */
-const _CUTS: Record<DateFormat, { from: number; to: number; zh: boolean }> = {
-  [DateFormat.NORMAL]: { from: 0, to: 19, zh: false },
-  [DateFormat.YEAR_MONTH_DAY_HOUR_MINUTE]: { from: 0, to: 16, zh: false },
-  [DateFormat.YEAR_MONTH_DAY]: { from: 0, to: 10, zh: false },
-  [DateFormat.YEAR_MONTH]: { from: 0, to: 7, zh: false },
-  [DateFormat.MONTH_DAY]: { from: 5, to: 10, zh: false },
-  [DateFormat.MONTH_DAY_HOUR_MINUTE]: { from: 5, to: 16, zh: false },
-  [DateFormat.HOUR_MINUTE]: { from: 11, to: 16, zh: false },
-  [DateFormat.HOUR_MINUTE_SECOND]: { from: 11, to: 19, zh: false },
-  [DateFormat.YEAR_MONTH_DAY_NO]: { from: 0, to: 10, zh: false },
-  [DateFormat.ZH_DEFAULT]: { from: 0, to: 19, zh: true },
-  [DateFormat.ZH_NORMAL]: { from: 0, to: 19, zh: true },
-  [DateFormat.ZH_YEAR_MONTH_DAY_HOUR_MINUTE]: { from: 0, to: 16, zh: true },
-  [DateFormat.ZH_YEAR_MONTH_DAY]: { from: 0, to: 10, zh: true },
-  [DateFormat.ZH_YEAR_MONTH]: { from: 0, to: 7, zh: true },
-  [DateFormat.ZH_MONTH_DAY]: { from: 5, to: 10, zh: true },
-  [DateFormat.ZH_MONTH_DAY_HOUR_MINUTE]: { from: 5, to: 16, zh: true },
-  [DateFormat.ZH_HOUR_MINUTE]: { from: 11, to: 16, zh: true },
-  [DateFormat.ZH_HOUR_MINUTE_SECOND]: { from: 11, to: 19, zh: true },
-  [DateFormat.ZH_YEAR_MONTH_DAY_NO]: { from: 0, to: 10, zh: true },
-};
-
-/** Chinese layouts put the unit after each field: 2020年03月05日 07时09分01秒. */
-function _zhMarks(cut: string, from: number): string {
-  const marks = ['年', '月', '日', '时', '分', '秒'];
-  const starts = [0, 5, 8, 11, 14, 17];
-  let out = '';
-  for (let i = 0; i < starts.length; i++) {
-    const s = starts[i]! - from;
-    const len = i === 0 ? 4 : 2;
-    if (s < 0 || s + len > cut.length) continue;
-    out += (i === 3 && out ? ' ' : '') + cut.substring(s, s + len) + marks[i];
-  }
-  return out;
-}
 
 const _WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
@@ -195,11 +65,11 @@ export class DateUtil {
       case 0:
         return String(Math.floor(ms / _MS_DAY));
       case 1:
-        return _two(Math.floor((ms % _MS_DAY) / _MS_HOUR));
+        return two(Math.floor((ms % _MS_DAY) / _MS_HOUR));
       case 2:
-        return _two(Math.floor((ms % _MS_HOUR) / _MS_MINUTE));
+        return two(Math.floor((ms % _MS_HOUR) / _MS_MINUTE));
       case 3:
-        return _two(Math.floor((ms % _MS_MINUTE) / _MS_SECOND));
+        return two(Math.floor((ms % _MS_MINUTE) / _MS_SECOND));
       default:
         return '0';
     }
@@ -270,13 +140,7 @@ export class DateUtil {
 
   /** Replaces yyyy, MM, dd, HH, mm and ss by the local fields; other characters stay. */
   static formatDate(date: Date, pattern: string): string {
-    return pattern
-      .replaceAll('yyyy', String(date.getFullYear()))
-      .replaceAll('MM', _two(date.getMonth() + 1))
-      .replaceAll('dd', _two(date.getDate()))
-      .replaceAll('HH', _two(date.getHours()))
-      .replaceAll('mm', _two(date.getMinutes()))
-      .replaceAll('ss', _two(date.getSeconds()));
+    return formatDate(date, pattern);
   }
 
   static getWeekDayLancal(context: unknown, date: Date): string {
@@ -296,8 +160,6 @@ export class DateUtil {
 
   /** The part of the standard date-time text that a layout keeps. */
   static formatDateTime(time: string, format: DateFormat): string {
-    const { from, to, zh } = _CUTS[format];
-    const cut = time.substring(from, to);
-    return zh ? _zhMarks(cut, from) : cut;
+    return formatDateTime(time, format);
   }
 }

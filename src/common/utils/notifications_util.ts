@@ -1,25 +1,7 @@
 import type { Event } from '../../core/models/event';
-import type { Day, LocalNotifications, NotificationDetails } from '../../platform/notifications';
-import { RepeatUuid } from './common_utils';
-import { DateUtil } from './date_util';
-
-const _ONCE_SOUND = 'slow_spring_board.aiff';
-const _ICON = 'app_icon';
-
-function _eventDate(event: Event): Date {
-  const time = event.eventTime ?? '';
-  if (!/^[+-]?\d+$/.test(time)) throw new Error(`Invalid event time: "${time}"`);
-  return new Date(Number(time));
-}
-
-function _seconds(ms: number): number {
-  return Math.trunc(ms / 1000);
-}
-
-/** Month and year ids: the base's digits followed by the event index's digits. */
-function _composedId(base: number, eventIndex: number): number {
-  return Number(`${base}${eventIndex}`);
-}
+import type { LocalNotifications } from '../../platform/notifications';
+import { REMINDER_ICON, reminderPlan, type ReminderCall } from './reminder_plan';
+import { RepeatUuid } from './stored_ids';
 
 const _internal = Symbol('NotificationsUtils');
 
@@ -48,7 +30,7 @@ export class NotificationsUtils {
     // The outcome of the initialisation is not observed; a failure reaches the top-level error handler.
     void this.scheduler.initialize(
       {
-        defaultIcon: _ICON,
+        defaultIcon: REMINDER_ICON,
         requestAlertPermission: true,
         requestSoundPermission: true,
         requestBadgePermission: true,
@@ -61,33 +43,14 @@ export class NotificationsUtils {
     );
   }
 
+  /** Replaces the event's reminders by those of its plan (`reminderPlan`), printing each step's lines first. */
   async createEventNotification(event: Event | null | undefined): Promise<void> {
     if (!event) return;
     await this.cancelNotification(event);
-    switch (event.repeatUuid) {
-      case RepeatUuid.none:
-        break;
-      case RepeatUuid.minute:
-        return this._repeatMinuteNotification(event);
-      case RepeatUuid.hour:
-        return this._repeatHourNotification(event);
-      case RepeatUuid.day:
-        return this._repeatDayNotification(event);
-      case RepeatUuid.week:
-        return this._repeatWeekNotification(event);
-      case RepeatUuid.month:
-        return this._repeatMonthNotification(event);
-      case RepeatUuid.year:
-        return this._repeatYearNotification(event);
-      default:
-        return;
+    for (const { lines, call } of reminderPlan(event, Date.now())) {
+      for (const line of lines) console.log(line);
+      await this._call(call);
     }
-    const target = _eventDate(event).getTime();
-    const now = Date.now();
-    if (now > target) return;
-    const duration = target - now;
-    console.log('_scheduleNotification duration = ' + _seconds(duration));
-    await this._scheduleNotification(event, duration);
   }
 
   async cancelNotification(event: Event | null | undefined): Promise<void> {
@@ -145,125 +108,16 @@ export class NotificationsUtils {
 
   async onDidReceiveLocalNotification(_id: number, _title: string, _body: string, _payload: string): Promise<void> {}
 
-  private _details(event: Event, channelId: number, sound: boolean): NotificationDetails {
-    const title = event.title ?? '';
-    return {
-      channelId: String(channelId),
-      channelName: title,
-      channelDescription: DateUtil.getEventTimeLocal(event.eventTime ?? ''),
-      importance: 5,
-      priority: 2,
-      color: '#F5756A',
-      ticker: title,
-      icon: _ICON,
-      largeIcon: _ICON,
-      createChannel: true,
-      channelShowBadge: true,
-      style: 'default',
-      playSound: true,
-      enableVibration: true,
-      enableLights: false,
-      autoCancel: true,
-      groupAlertBehavior: 'all',
-      maxProgress: 0,
-      progress: 0,
-      indeterminate: false,
-      ...(sound ? { sound: _ONCE_SOUND } : {}),
-    };
-  }
-
-  private _body(event: Event): string {
-    return DateUtil.getEventTimeLocal(event.eventTime ?? '');
-  }
-
-  private async _scheduleNotification(event: Event, duration: number): Promise<void> {
-    const index = event.eventIndex!;
-    const when = new Date(Date.now() + duration);
-    console.log('scheduledNotificationDateTime = ' + _seconds(duration));
-    await this.scheduler.schedule(index, event.title ?? '', this._body(event), when, this._details(event, index, true), 'item ' + index);
-  }
-
-  private async _scheduleNotifications(event: Event, id: number, duration: number): Promise<void> {
-    const when = new Date(Date.now() + duration);
-    console.log('scheduledNotificationDateTime = ' + _seconds(duration));
-    await this.scheduler.schedule(id, event.title ?? '', this._body(event), when, this._details(event, id, true), event.uuid ?? '');
-  }
-
-  private _repeatMinuteNotification(event: Event): Promise<void> {
-    return this._repeatInterval(event, 'everyMinute');
-  }
-
-  private _repeatHourNotification(event: Event): Promise<void> {
-    return this._repeatInterval(event, 'hourly');
-  }
-
-  private async _repeatInterval(event: Event, interval: 'everyMinute' | 'hourly'): Promise<void> {
-    const index = event.eventIndex!;
-    await this.scheduler.periodicallyShow(index, event.title ?? '', this._body(event), interval, this._details(event, index, false), 'item ' + index);
-  }
-
-  private _timeOfDay(event: Event) {
-    const time = event.eventTime ?? '';
-    return {
-      hour: parseInt(DateUtil.getEventTimeHour(time), 10),
-      minute: parseInt(DateUtil.getEventTimeMinute(time), 10),
-      second: parseInt(DateUtil.getEventTimeSecond(time), 10),
-    };
-  }
-
-  private async _repeatDayNotification(event: Event): Promise<void> {
-    const index = event.eventIndex!;
-    await this.scheduler.showDailyAtTime(index, event.title ?? '', this._body(event), this._timeOfDay(event), this._details(event, index, false), 'item ' + index);
-  }
-
-  private async _repeatWeekNotification(event: Event): Promise<void> {
-    const index = event.eventIndex!;
-    const day = DateUtil.getWeekByTime(event.eventTime ?? '') as Day;
-    await this.scheduler.showWeeklyAtDayAndTime(
-      index,
-      event.title ?? '',
-      this._body(event),
-      day,
-      this._timeOfDay(event),
-      this._details(event, index, false),
-      'item ' + index,
-    );
-  }
-
-  /**
-   * The present month's occurrence is scheduled when it lies ahead of now; then the next four months.
-   * Days past a month's end run on into the next month, as calendar arithmetic does.
-   */
-  private async _repeatMonthNotification(event: Event): Promise<void> {
-    const target = _eventDate(event);
-    const now = new Date();
-    const at = (monthsAhead: number) =>
-      new Date(now.getFullYear(), now.getMonth() + monthsAhead, target.getDate(), target.getHours(), target.getMinutes(), target.getSeconds(), 0);
-    await this._occurrences(event, 80000, [1, 2, 3, 4], at, '_repeatMonthNotification duration = ', now);
-  }
-
-  /** The present year's occurrence when it lies ahead of now; then the next two years (29 February may become 1 March). */
-  private async _repeatYearNotification(event: Event): Promise<void> {
-    const target = _eventDate(event);
-    const now = new Date();
-    const at = (yearsAhead: number) =>
-      new Date(now.getFullYear() + yearsAhead, target.getMonth(), target.getDate(), target.getHours(), target.getMinutes(), target.getSeconds(), 0);
-    await this._occurrences(event, 90000, [1, 1], at, '_repeatYearNotification duration = ', now);
-  }
-
-  /** Schedules occurrence 0 (when ahead) under `base`, then occurrence i under base grown by `steps[i-1]`. */
-  private async _occurrences(event: Event, base: number, steps: number[], at: (ahead: number) => Date, line: string, now: Date): Promise<void> {
-    const index = event.eventIndex!;
-    const first = at(0).getTime() - now.getTime();
-    if (first > 0) {
-      console.log(line + _seconds(first));
-      await this._scheduleNotifications(event, _composedId(base, index), first);
-    }
-    for (let i = 1; i <= steps.length; i++) {
-      base += steps[i - 1];
-      const remaining = at(i).getTime() - now.getTime();
-      console.log(line + _seconds(remaining));
-      await this._scheduleNotifications(event, _composedId(base, index), remaining);
+  private _call(c: ReminderCall): Promise<void> {
+    switch (c.kind) {
+      case 'once':
+        return this.scheduler.schedule(c.id, c.title, c.body, c.when, c.details, c.payload);
+      case 'interval':
+        return this.scheduler.periodicallyShow(c.id, c.title, c.body, c.interval, c.details, c.payload);
+      case 'daily':
+        return this.scheduler.showDailyAtTime(c.id, c.title, c.body, c.time, c.details, c.payload);
+      case 'weekly':
+        return this.scheduler.showWeeklyAtDayAndTime(c.id, c.title, c.body, c.day, c.time, c.details, c.payload);
     }
   }
 }

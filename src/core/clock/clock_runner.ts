@@ -2,6 +2,7 @@ import { UnitUuid } from '../../common/utils/common_utils';
 import { Duration } from '../../common/utils/date_util';
 import { secondClock } from './second_clock';
 import { SlideDirection } from './slide_direction';
+import { Emitter } from '../../common/emitter';
 
 const _SECOND = 1_000_000;
 
@@ -38,7 +39,7 @@ export interface Foresight<T> {
  * every current listener, and once closed delivers nothing more.
  */
 export class TickSource implements ValueStream<Duration> {
-  private _listeners = new Set<(d: Duration) => void>();
+  private readonly _listeners = new Emitter<[Duration]>();
   private _closed = false;
   private _started = false;
 
@@ -54,19 +55,17 @@ export class TickSource implements ValueStream<Duration> {
 
   listen(fn: (d: Duration) => void): () => void {
     if (this._closed) return () => undefined;
-    this._listeners.add(fn);
+    const stop = this._listeners.listen(fn);
     if (!this._started) {
       this._started = true;
       this._onFirstListen();
     }
-    return () => {
-      this._listeners.delete(fn);
-    };
+    return stop;
   }
 
   add(d: Duration): void {
     if (this._closed) return;
-    for (const fn of [...this._listeners]) fn(d);
+    this._listeners.emit(d);
   }
 
   close(): void {

@@ -26,6 +26,7 @@ import { blurFilter } from '../widgets/kv_blur_filter';
 import { KvTitleBar } from '../widgets/kv_title_bar';
 import { AssetPicture } from '../widgets/pictures';
 import { doneIconPath, SvgIcon, TvIcon, TvIcons } from '../widgets/tv_icon';
+import { Emitter } from '../../common/emitter';
 
 const _HEADER_HEIGHT = 260;
 const _ITEM_EXTENT = 108;
@@ -89,17 +90,14 @@ const HeaderBox = memo(function HeaderBox({ controller, event, user }: { control
 
 /** The range of rows near the screen, kept apart from the page so that scrolling rebuilds only the rows. */
 class _RangeStore {
-  private _listeners = new Set<() => void>();
+  private readonly _changes = new Emitter();
   constructor(private _range: [number, number]) {}
   get = (): [number, number] => this._range;
-  subscribe = (fn: () => void): (() => void) => {
-    this._listeners.add(fn);
-    return () => this._listeners.delete(fn);
-  };
+  subscribe = (fn: () => void): (() => void) => this._changes.listen(fn);
   set(next: [number, number]): void {
     if (next[0] === this._range[0] && next[1] === this._range[1]) return;
     this._range = next;
-    for (const fn of [...this._listeners]) fn();
+    this._changes.emit();
   }
 }
 
