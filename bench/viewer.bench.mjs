@@ -89,13 +89,17 @@ try {
   await startWithEvents(page, server.url, EVENTS);
   await page.evaluate(() => {
     // The order page's builds and the lines of the event reads, with their times: a read's lines are
-    // printed once its query is answered.
+    // printed once its query is answered. The per-row lines (a thousand per read) are timed and not handed
+    // on: shipping each to the attached test driver costs far more than printing it does on a phone.
     window.__sortBuilds = [];
     window.__reads = [];
     const log = console.log.bind(console);
     console.log = (...args) => {
       if (args[0] === 'EventsSortPage') window.__sortBuilds.push(performance.now());
-      else if (typeof args[0] === 'string' && args[0].startsWith('ringUuid = ')) window.__reads.push(performance.now());
+      else if (typeof args[0] === 'string' && args[0].startsWith('ringUuid = ')) {
+        window.__reads.push(performance.now());
+        return;
+      }
       log(...args);
     };
   });
