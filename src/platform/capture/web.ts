@@ -16,16 +16,40 @@ async function _fontFace(family: string, url: string): Promise<string> {
   return `@font-face{font-family:"${family.replace(/["\\]/g, '')}";src:url(${data}) format("woff2");font-display:block;}`;
 }
 
-// Computed properties that never change how a still picture looks (motion, scrolling, interaction,
-// printing) or that repeat another under a logical name. The library copies every computed property of
-// every element it draws, so copying only the others makes a capture several times cheaper.
-const _STILL_IRRELEVANT =
-  /^(animation|transition|scroll|overscroll|contain|container|content-visibility|will-change|cursor|caret|pointer-events|touch-action|user-select|-webkit-user|speak|page|break-|orphans|widows|ruby|print|text-emphasis|-webkit-locale|column|offset|anchor|position-try|position-anchor|position-visibility|view-transition|view-timeline|scroll-timeline|animation-timeline|timeline|math-|hyphenate|field-sizing|interpolate-size|app-region|-webkit-tap-highlight|-webkit-rtl|-webkit-highlight|-webkit-line-break|-webkit-print|-webkit-font-smoothing|outline|resize|accent-color|color-scheme|forced-color|image-rendering|shape-|dynamic-range|reading-|text-box|text-spacing|white-space-collapse|text-wrap|overlay|zoom|block-size|inline-size|min-block|min-inline|max-block|max-inline|margin-block|margin-inline|padding-block|padding-inline|inset-block|inset-inline|border-block|border-inline|border-start|border-end|overflow-block|overflow-inline|contain-intrinsic|scrollbar|buffered|marker|vector-effect|paint-order|dominant-baseline|alignment-baseline|baseline-shift|cx|cy|rx|ry|r$|x$|y$|d$)/;
+// The computed properties a still picture of our screens depends on: box and flex layout, text, colour and
+// paint. The library copies each listed property of every element it draws (all of them, some 480, unless
+// told), so naming only these makes a capture several times cheaper. Inherited ones are listed too, since
+// the copy stands without the page's ancestors.
+const _SIDES = ['top', 'right', 'bottom', 'left'];
+const _CORNERS = ['top-left', 'top-right', 'bottom-right', 'bottom-left'];
+const _STILL_PROPERTIES: readonly string[] = [
+  'display', 'position', ..._SIDES, 'width', 'height', 'min-width', 'min-height', 'max-width', 'max-height', 'box-sizing',
+  ..._SIDES.map((s) => `margin-${s}`), ..._SIDES.map((s) => `padding-${s}`),
+  'flex-direction', 'flex-wrap', 'flex-grow', 'flex-shrink', 'flex-basis', 'justify-content', 'justify-items', 'justify-self',
+  'align-items', 'align-self', 'align-content', 'order', 'row-gap', 'column-gap', 'aspect-ratio', 'z-index', 'float', 'clear',
+  'overflow-x', 'overflow-y', 'overflow-wrap', 'text-overflow', 'white-space', 'word-break', 'word-spacing', 'letter-spacing',
+  'line-height', 'text-align', 'text-indent', 'text-transform', 'text-decoration-line', 'text-decoration-color',
+  'text-decoration-style', 'text-shadow', 'vertical-align', 'direction', 'unicode-bidi', 'writing-mode', 'tab-size',
+  'font-family', 'font-size', 'font-style', 'font-weight', 'font-stretch', 'font-variant', 'font-kerning',
+  'font-feature-settings', 'font-variation-settings', 'font-synthesis-weight', 'font-synthesis-style', 'font-synthesis-small-caps',
+  'color', 'opacity', 'visibility', 'isolation', 'mix-blend-mode', 'filter', 'backdrop-filter',
+  'background-color', 'background-image', 'background-size', 'background-position', 'background-repeat', 'background-clip',
+  'background-origin', 'background-blend-mode', 'background-attachment',
+  ..._SIDES.flatMap((s) => [`border-${s}-width`, `border-${s}-style`, `border-${s}-color`]),
+  ..._CORNERS.map((c) => `border-${c}-radius`), 'box-shadow',
+  'transform', 'transform-origin', 'rotate', 'scale', 'translate', 'clip-path', 'object-fit', 'object-position',
+  '-webkit-line-clamp', '-webkit-box-orient', '-webkit-box-align', '-webkit-box-pack', '-webkit-text-fill-color',
+  '-webkit-text-stroke-width', '-webkit-text-stroke-color', '-webkit-background-clip',
+  'mask-image', 'mask-size', 'mask-position', 'mask-repeat', 'fill', 'fill-opacity', 'fill-rule', 'stroke', 'stroke-width', 'stroke-opacity',
+  'content',
+];
 
 let _properties: string[] | undefined;
 
 function _styleProperties(): string[] {
-  _properties ??= Array.from(getComputedStyle(document.documentElement)).filter((name) => !_STILL_IRRELEVANT.test(name));
+  // Only the names this browser knows.
+  const known = new Set(Array.from(getComputedStyle(document.documentElement)));
+  _properties ??= _STILL_PROPERTIES.filter((name) => known.has(name));
   return _properties;
 }
 
