@@ -58,6 +58,9 @@ try {
   const build = [];
   const buildWall = [];
   for (let run = 0; run < RUNS; run++) {
+    // The cards of the run before go first, so that taking them away is not counted.
+    await page.evaluate(() => window.cards.clear());
+    await settle(page);
     const before = await mainThread(cdp);
     buildWall.push(await page.evaluate((e) => window.cards.show({ events: [e] }), event(run)));
     await settle(page);

@@ -36,6 +36,8 @@ declare global {
     cards: {
       /** Draws the cards; resolves once they are drawn and every text is fitted. Gives the build time in ms. */
       show(request: CardsRequest): Promise<number>;
+      /** Takes every card away. */
+      clear(): void;
       /** Switches the user's blur setting, as the drawer does. */
       setBlur(on: boolean): void;
       /** Declares the card fonts (a page may start without them). */
@@ -92,6 +94,9 @@ window.cards = {
     );
     void document.body.offsetHeight;
     return performance.now() - start;
+  },
+  clear() {
+    flushSync(() => root?.render(null));
   },
   setBlur(on) {
     user.changeBlur(on);

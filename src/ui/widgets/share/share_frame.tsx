@@ -144,7 +144,8 @@ export function ShareCard({ view, name, globalKey, credit = CREDIT_BOTTOM_CENTRE
         <div
           ref={attach}
           className="tv-share-boundary"
-          style={{ position: 'absolute', inset: 0, overflow: 'hidden', fontFamily: textFontFamily, fontSynthesis: 'none', lineHeight: 'normal' }}
+          // Its size is the card's, whatever it holds: laying out its texts again never lays out the page.
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict', fontFamily: textFontFamily, fontSynthesis: 'none', lineHeight: 'normal' }}
         >
           {blurredBackground(eventImage(event, { capturable: true }), { isBlur: user.user.isBlur })}
           {body(figures)}
