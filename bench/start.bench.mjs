@@ -2,7 +2,8 @@
 // Chromium at 390 x 844. First contentful paint of a cold start (a fresh profile, no service worker) and
 // of a warm start (the same profile again: service worker and caches in place), medians of 5, without
 // throttling and with a fast-4G network and a 4x slower processor; and the gzip size of the JavaScript
-// the first paint needs (the entry chunk and what it imports statically). Prints figures and targets.
+// the first paint needs (the entry chunk and what it imports statically). The first paint is the page's
+// launch screen; the time the welcome page itself is drawn is printed beside it. Prints figures and targets.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, existsSync, statSync, rmSync } from 'node:fs';
@@ -107,14 +108,27 @@ async function throttle(page, slow) {
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'en-US' };
 
+/** When the application's own welcome page, logo included, was first drawn (after the launch screen). */
+async function welcomeDrawn(page) {
+  return page.waitForFunction(() => window.__welcomeDrawn).then((h) => h.jsonValue());
+}
+
 /** One cold start in a fresh profile, then one warm start in the same profile. */
 async function coldAndWarm(browser, url, slow) {
   const context = await browser.newContext(PHONE);
+  await context.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('.welcome-logo')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__welcomeDrawn = performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+  });
   try {
     const first = await context.newPage();
     await throttle(first, slow);
     await first.goto(url);
     const cold = await fcp(first);
+    const coldWelcome = await welcomeDrawn(first);
     // Warm: the service worker has taken over and precached the app; the first tab is gone.
     await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await first.waitForFunction(async () => (await caches.keys()).length > 0 && (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated');
@@ -123,8 +137,9 @@ async function coldAndWarm(browser, url, slow) {
     await throttle(again, slow);
     await again.goto(url);
     const warm = await fcp(again);
+    const warmWelcome = await welcomeDrawn(again);
     await again.close();
-    return { cold, warm };
+    return { cold, warm, coldWelcome, warmWelcome };
   } finally {
     await context.close();
   }
@@ -150,13 +165,17 @@ try {
   ]) {
     const cold = [];
     const warm = [];
+    const welcome = { cold: [], warm: [] };
     for (let i = 0; i < RUNS; i++) {
       const r = await coldAndWarm(browser, url, slow);
       cold.push(r.cold);
       warm.push(r.warm);
+      welcome.cold.push(r.coldWelcome);
+      welcome.warm.push(r.warmWelcome);
     }
     const c = median(cold);
     console.log(`first contentful paint, ${label}: cold ${c.toFixed(0)} ms (runs ${cold.map((x) => x.toFixed(0)).join(', ')}), warm ${median(warm).toFixed(0)} ms (runs ${warm.map((x) => x.toFixed(0)).join(', ')}); cold target ${target} ms: ${verdict(c <= target)}`);
+    console.log(`  welcome page with its logo drawn, ${label}: cold ${median(welcome.cold).toFixed(0)} ms, warm ${median(welcome.warm).toFixed(0)} ms`);
     failed ||= c > target;
   }
   console.log(`JavaScript of the first paint: ${jsKiB.toFixed(1)} KiB gzip (${scripts.map((s) => `${s.name} ${(s.gzip / 1024).toFixed(1)} KiB`).join(', ')}); target ${TARGETS.jsKiB} KiB: ${verdict(jsKiB <= TARGETS.jsKiB)}`);
