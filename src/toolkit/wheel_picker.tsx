@@ -9,6 +9,11 @@ export class FixedExtentScrollController {
 export interface WheelPickerProps {
   /** Read when the wheel is built; a later controller leaves the wheel where it stands. */
   controller: FixedExtentScrollController;
+  /**
+   * A new identity builds the wheel afresh at its controller's item, as a new wheel would be, without
+   * making its elements again.
+   */
+  identity?: string | number;
   itemExtent: number;
   backgroundColor: string;
   /** The centre band between two hairlines. */
@@ -40,6 +45,7 @@ const _centreRow = (itemExtent: number): CSSProperties => ({ position: 'absolute
  */
 export function WheelPicker({
   controller,
+  identity,
   itemExtent,
   backgroundColor,
   useMagnifier = false,
@@ -55,6 +61,7 @@ export function WheelPicker({
   const layer = useRef<HTMLDivElement>(null);
   const template = useRef<HTMLDivElement>(null);
   const view = useRef<WheelView | null>(null);
+  const builtAs = useRef(identity);
   const config = { itemExtent, diameterRatio, squeeze, itemText, onSelectedItemChanged, onScrollEnd };
 
   useLayoutEffect(() => {
@@ -67,7 +74,12 @@ export function WheelPicker({
     // Built once: a new controller does not move a built wheel.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    view.current?.update(config);
+    if (builtAs.current === identity) {
+      view.current?.update(config);
+      return;
+    }
+    builtAs.current = identity;
+    view.current?.rebuild(config, controller.initialItem);
   });
 
   const fade = (alpha: number) => `color-mix(in srgb, ${backgroundColor} ${alpha}%, transparent)`;

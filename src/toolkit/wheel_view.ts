@@ -118,6 +118,21 @@ export class WheelView {
     this.paint();
   }
 
+  /** The wheel built afresh: at `initialItem`, with no motion, press or scroll left from before (none is told). */
+  rebuild(config: WheelConfig, initialItem: number): void {
+    this.stopMotion();
+    if (this.wheelTimer) clearTimeout(this.wheelTimer);
+    this.wheelTimer = null;
+    if (this.press && this.viewport.hasPointerCapture?.(this.press.id)) this.viewport.releasePointerCapture(this.press.id);
+    this.press = null;
+    this.setScrolling(false);
+    this.config = config;
+    this.count = countItems(config.itemText);
+    this.selected = this.clampItem(initialItem);
+    this.pixels = this.selected * config.itemExtent;
+    this.update(config);
+  }
+
   /** When the template's look changed, every item element takes it again. */
   private restyle(): void {
     const look = this.template.style.cssText;

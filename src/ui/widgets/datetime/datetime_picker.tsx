@@ -229,12 +229,13 @@ function _DatePickerComponent({ onChanged, route, locale, pickerModel, cancelTex
     selectedChangedWhenScrollEnd: ((index: number) => void) | null,
   ) => (
     <div
-      key={`${side}:${key}`}
+      key={side}
       className={`tv-date-picker-column tv-date-picker-${side}`}
       style={{ flex: `${layoutProportion} 1 0`, minWidth: 0, height: theme.pickerHeight, padding: 8, boxSizing: 'border-box', background: theme.backgroundColor }}
     >
       <WheelPicker
         controller={controllers[side]}
+        identity={key}
         itemExtent={theme.itemHeight}
         backgroundColor={theme.backgroundColor}
         useMagnifier
