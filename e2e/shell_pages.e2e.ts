@@ -204,8 +204,8 @@ test('a second tab says the application is open in another tab, withdraws its cl
 
 test.describe('the controls are named in the device language', () => {
   for (const [locale, names] of [
-    ['en-US', { menu: 'Open navigation menu', about: 'About', back: 'Back', privacy: 'Privacy Policy', loading: 'Loading' }],
-    ['zh-CN', { menu: '打开导航菜单', about: '关于', back: '返回', privacy: '隐私政策', loading: '正在加载' }],
+    ['en-US', { menu: 'Open navigation menu', about: 'About', back: 'Back', privacy: 'Privacy Policy', loading: 'Loading', selected: 'Selected', sort: 'Manage events', drag: 'Drag to reorder' }],
+    ['zh-CN', { menu: '打开导航菜单', about: '关于', back: '返回', privacy: '隐私政策', loading: '正在加载', selected: '已选择', sort: '事件管理', drag: '拖动以排序' }],
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });
@@ -233,6 +233,20 @@ test.describe('the controls are named in the device language', () => {
         await page.getByRole('button', { name: names.back, exact: true }).last().click();
         await expect(page.locator('iframe')).toHaveCount(0);
         await expect(app.aboutCard).toBeVisible();
+      });
+
+      test(`the chosen-category mark and the drag handles of the order page (${locale})`, async ({ page }) => {
+        const app = new ShellApp(page);
+        await app.start();
+        await app.waitForHome();
+        // The category chooser of the home title marks the shown category.
+        await page.locator('.tv-home-app-bar .home-title-text').click();
+        await expect(page.locator('.tv-category-option').first().getByRole('img', { name: names.selected, exact: true })).toBeVisible();
+        await page.goBack();
+        await expect(page.locator('.tv-category-option')).toHaveCount(0);
+        await app.openDrawer();
+        await app.entry(names.sort).click();
+        await expect(page.getByRole('img', { name: names.drag, exact: true }).first()).toBeVisible();
       });
     });
   }

@@ -7,6 +7,8 @@ export interface MaterialLabels {
   modalBarrierDismissLabel: string;
   loadingLabel: string;
   selectedLabel: string;
+  dragHandleLabel: string;
+  deleteLabel: string;
 }
 
 const _en: MaterialLabels = {
@@ -15,6 +17,8 @@ const _en: MaterialLabels = {
   modalBarrierDismissLabel: 'Dismiss',
   loadingLabel: 'Loading',
   selectedLabel: 'Selected',
+  dragHandleLabel: 'Drag to reorder',
+  deleteLabel: 'Delete',
 };
 
 const _zh: MaterialLabels = {
@@ -23,6 +27,8 @@ const _zh: MaterialLabels = {
   modalBarrierDismissLabel: '关闭',
   loadingLabel: '正在加载',
   selectedLabel: '已选择',
+  dragHandleLabel: '拖动以排序',
+  deleteLabel: '删除',
 };
 
 /** The labels of the document's language: Chinese for any "zh" tag, English otherwise. */

@@ -14,6 +14,7 @@ import { getSystemChrome } from '../../platform/system_chrome';
 import { AlertDialog } from '../../toolkit/alert_dialog';
 import { showDialog } from '../../toolkit/dialogs';
 import { FitText } from '../../toolkit/fit_text';
+import { materialLabels } from '../../toolkit/material_labels';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import type { NavigatorState } from '../../toolkit/navigator_state';
 import { CircularProgressIndicator } from '../../toolkit/progress_indicator';
@@ -358,7 +359,7 @@ class _EventEditPageState {
           style={{ display: 'flex', alignItems: 'center', padding: '8px 24px', cursor: 'pointer' }}
         >
           <span style={{ padding: '6px 0', fontSize: 16, color: chosen ? _ACCENT : '#000', whiteSpace: 'pre' }}>{u.name}</span>
-          {chosen ? <SvgIcon path={doneIconPath} size={24} color={_ACCENT} style={{ marginLeft: 8 }} label="selected" /> : null}
+          {chosen ? <SvgIcon path={doneIconPath} size={24} color={_ACCENT} style={{ marginLeft: 8 }} label={materialLabels().selectedLabel} /> : null}
         </div>
       );
     });

@@ -9,6 +9,7 @@ import { UserModel } from '../../core/viewmodels/user_model';
 import { S } from '../../generated/i18n';
 import { getSystemChrome } from '../../platform/system_chrome';
 import { AlertDialog, showAlertDialog } from '../../toolkit/alert_dialog';
+import { materialLabels } from '../../toolkit/material_labels';
 import { useNavigator } from '../../toolkit/navigator';
 import type { NavigatorState } from '../../toolkit/navigator_state';
 import { useModel, useNotificationCount } from '../../toolkit/provider';
@@ -71,7 +72,7 @@ function _buildChild(data: ItemData, showTail: boolean, tailPast: string | undef
           style={{ position: 'absolute', top: 12, right: 14, bottom: 0, left: 0, background: '#fff', borderRadius: 6, padding: 8, boxSizing: 'border-box', display: 'flex', alignItems: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
         >
           <ReorderableHandle style={{ padding: '0 8px', flex: 'none', display: 'flex' }}>
-            <TvIcon codePoint={TvIcons.dragHandle} size={30} color={_GREY} label="drag" />
+            <TvIcon codePoint={TvIcons.dragHandle} size={30} color={_GREY} label={materialLabels().dragHandleLabel} />
           </ReorderableHandle>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <div style={{ display: 'flex', alignItems: 'baseline', padding: '8px 48px 8px 12px', minWidth: 0 }}>
@@ -120,7 +121,7 @@ const _Row = memo(function _Row({ data, placeholder, dragging, showTail, tailPas
         enabled={!dragging}
         ignoreFrom="[data-reorder-handle]"
         secondaryActions={[
-          <SlideAction key="delete" label="delete" onTap={() => onDelete(data.event)}>
+          <SlideAction key="delete" label={materialLabels().deleteLabel} onTap={() => onDelete(data.event)}>
             <span style={{ display: 'flex', justifyContent: 'flex-end', width: '100%', paddingRight: 20, boxSizing: 'border-box' }}>
               {_deleteIcon ? <img src={_deleteIcon} alt="" width={38} height={38} draggable={false} style={{ display: 'block' }} /> : null}
             </span>

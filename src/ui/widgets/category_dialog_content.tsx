@@ -21,6 +21,7 @@ import { EventsModel } from '../../core/viewmodels/events_model';
 import { S } from '../../generated/i18n';
 import { getSystemChrome } from '../../platform/system_chrome';
 import { AlertDialog, showAlertDialog } from '../../toolkit/alert_dialog';
+import { materialLabels } from '../../toolkit/material_labels';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import type { NavigatorState } from '../../toolkit/navigator_state';
 import { useModel } from '../../toolkit/provider';
@@ -68,7 +69,7 @@ function Name({ category, chosen }: { category: Category; chosen: boolean }) {
   );
 }
 
-const _check = (chosen: boolean) => (chosen ? <SvgIcon path={doneIconPath} size={24} color={_CHOSEN} label="selected" /> : null);
+const _check = (chosen: boolean) => (chosen ? <SvgIcon path={doneIconPath} size={24} color={_CHOSEN} label={materialLabels().selectedLabel} /> : null);
 
 export interface CategoryItemNoProps {
   item: ItemDataCategoty;

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Color, type ColorSwatch } from '../../common/utils/common_utils';
+import { materialLabels } from '../../toolkit/material_labels';
 import { doneIconPath, SvgIcon } from './tv_icon';
 
 export interface MaterialColorPickerProps {
@@ -84,7 +85,7 @@ export function MaterialColorPicker({ selectedColor, colors, allowShades = true,
   const circles =
     state.showShades
       ? [
-          <Circle key="back" color={new Color(0xffffffff)} size={circleSize} selected={false} label="back" onTap={() => setState({ ...state, showShades: false })}>
+          <Circle key="back" color={new Color(0xffffffff)} size={circleSize} selected={false} label={materialLabels().backButtonTooltip} onTap={() => setState({ ...state, showShades: false })}>
             <SvgIcon path={_arrowBack} size={24} color="#000" />
           </Circle>,
           ..._shades(state.main).map((c) => (
