@@ -9,7 +9,7 @@ import { UserModel } from './core/viewmodels/user_model';
 import { S, type Locale } from './generated/i18n';
 import { deviceLocales, loadLocalizations, resolveLocale, watchDeviceLocale } from './generated/localizations';
 import { locator, setupLocator } from './locator';
-import { DatabaseInUseError, databaseLockIdle, getSqliteEngine } from './platform/sqlite';
+import { checkDatabase, DatabaseInUseError, databaseLockIdle } from './platform/sqlite';
 import { getSystemChrome } from './platform/system_chrome';
 import { lazyPage } from './toolkit/lazy_page';
 import { Localizations } from './toolkit/localizations';
@@ -156,15 +156,8 @@ function _guard(): void {
  * the first storage operation does anyway; a tab that cannot open it shows one sentence and touches nothing.
  */
 async function _databaseFree(): Promise<boolean> {
-  const engine = getSqliteEngine();
   try {
-    const handle = await engine.open(await getDatabasePath());
-    // The opening answers at once; the first request on it is where an "in use" answer arrives.
-    try {
-      await engine.query(handle, 'SELECT 1');
-    } finally {
-      await engine.close(handle).catch(() => undefined);
-    }
+    await checkDatabase(await getDatabasePath());
     return true;
   } catch (e) {
     // Other failures are left to the storage operations, which report them where they occur.

@@ -12,6 +12,7 @@ import type { MemorySqliteEngine } from '../../platform/sqlite/memory';
 import { DB_PATH, freshEngine, rawQuery } from '../../testing/database';
 import { InitUtils } from './init_utils';
 import { md5 } from 'js-md5';
+import { CategoryUuid } from './stored_ids';
 
 const fromDisk = (path: string) => {
   try {
@@ -67,7 +68,7 @@ describe('built-in events', () => {
       uuid: '5A4E3A5975461B661000869502F4925C',
       eventIndex: 9,
       title: '2019',
-      groupUuid: '7BD9DFD1FA55A4B027D79CE111C822A4',
+      groupUuid: CategoryUuid.all,
       nameColor: '#FFFFFF',
       eventTime: String(new Date(2019, 0, 1).getTime()),
       startTime: null,

@@ -39,3 +39,17 @@ export function importDatabase(path: string, bytes: Uint8Array): Promise<void> {
 export async function databasesDirectory(): Promise<{ directory: string; isIOS: boolean }> {
   return { directory: await _instance.getDatabasesPath(), isIOS: _instance.isIOS };
 }
+
+/**
+ * Opens the file, runs one request on it and releases it again: fails as the opening fails, with a
+ * `DatabaseInUseError` while another tab of the application holds the file. The opening answers at once;
+ * the first request on it is where such an answer arrives.
+ */
+export async function checkDatabase(path: string): Promise<void> {
+  const handle = await _instance.open(path);
+  try {
+    await _instance.query(handle, 'SELECT 1');
+  } finally {
+    await _instance.close(handle).catch(() => undefined);
+  }
+}

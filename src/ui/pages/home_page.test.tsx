@@ -10,6 +10,7 @@ import { UserModel } from '../../core/viewmodels/user_model';
 import { Navigator } from '../../toolkit/navigator';
 import { ChangeNotifierProvider } from '../../toolkit/provider';
 import { HomePage } from './home_page';
+import { UnitUuid } from '../../common/utils/stored_ids';
 
 // Real SQLite in memory, memory preferences and the scheduler's memory double.
 useViewModelFixture();
@@ -22,7 +23,7 @@ function event(title: string, n: number): Event {
     groupUuid: CategoryUuid.all,
     nameColor: '#FFFFFF',
     eventTime: String(new Date(2030, 0, n).getTime()),
-    unitUuid: '5B39B9D4F2C6E7A6F91D9092F4140D86',
+    unitUuid: UnitUuid.dayHrMinSec,
     repeatUuid: RepeatUuid.none,
     ringUuid: '',
     isRemid: false,

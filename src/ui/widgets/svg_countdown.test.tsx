@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event } from '../../core/models/event';
 import { EventPageItem } from './event_page_item';
 import { SvgCountdown } from './svg_countdown';
+import { UnitUuid } from '../../common/utils/stored_ids';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -85,7 +86,7 @@ describe('EventPageItem', () => {
     [-0.5, ['translateX(-150px)', 'translateX(-100px)', 'translateX(-200px)'], '0.5'],
     [1, ['translateX(300px)', 'translateX(200px)', 'translateX(400px)'], '0'],
   ])('at position %s shifts the name, date and clock by %j at opacity %s', (position, shifts, opacity) => {
-    const event = new Event({ title: 'Exam', eventTime: String(NOW + 3 * DAY), nameColor: '#FFFFFF', unitUuid: '5B39B9D4F2C6E7A6F91D9092F4140D86' });
+    const event = new Event({ title: 'Exam', eventTime: String(NOW + 3 * DAY), nameColor: '#FFFFFF', unitUuid: UnitUuid.dayHrMinSec });
     const { container } = render(<EventPageItem event={event} position={position} showTail={false} tailPast="already" tailFuture="arrives in" />);
     const layers = [...container.querySelectorAll<HTMLElement>('.tv-parallax')];
     expect(layers.map((l) => l.style.transform)).toEqual(shifts);

@@ -6,8 +6,9 @@ import { SqliteAdapter } from '../sql/adapter';
 import { newAdapter } from '../database';
 import { EventBean } from './event_bean';
 import type { MemorySqliteEngine } from '../../../platform/sqlite/memory';
+import { CategoryUuid } from '../../utils/stored_ids';
 
-const ALL = '7BD9DFD1FA55A4B027D79CE111C822A4';
+const ALL = CategoryUuid.all;
 const LIFE = 'E185977636E53F260C7182550D662EAA';
 
 let engine: MemorySqliteEngine;

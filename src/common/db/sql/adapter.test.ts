@@ -7,6 +7,7 @@ import { MemorySqliteEngine } from '../../../platform/sqlite/memory';
 import { SqliteAdapter } from './adapter';
 import { Find, InsertMany, IntField, Remove, StrField, Update } from './builder';
 import { newAdapter } from '../database';
+import { CategoryUuid } from '../../utils/stored_ids';
 
 let engine: MemorySqliteEngine;
 beforeEach(() => {
@@ -55,7 +56,7 @@ describe('opening', () => {
       ),
     );
     const a = await connected();
-    const events = await new EventBean(a).findAllByGroup('7BD9DFD1FA55A4B027D79CE111C822A4');
+    const events = await new EventBean(a).findAllByGroup(CategoryUuid.all);
     expect(events.map((e) => [e.uuid, e.title, e.isRemid, e.ringUuid])).toEqual([['u1', 'Old', true, '']]);
     expect((await new CategoryBean(a).findAll()).map((c) => c.name)).toEqual(['Life']);
     await a.close();
