@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { getDatabasePath } from './common/db/database_path';
 import { SS } from './common/local/tv_local';
 import { ColorSwatch, CommonUtils } from './common/utils/common_utils';
+import { describeError } from './common/utils/describe_error';
 import { CategoryModel } from './core/viewmodels/category_model';
 import { EventsModel } from './core/viewmodels/events_model';
 import { UserModel } from './core/viewmodels/user_model';
@@ -123,21 +124,10 @@ export function MyApp() {
   );
 }
 
-/** The text of a thrown value and its stack: never the value itself, which may carry request headers. */
-function _describe(error: unknown): [string, string] {
-  let text: string;
-  try {
-    text = String(error);
-  } catch {
-    text = Object.prototype.toString.call(error);
-  }
-  return [text, (error instanceof Error ? error.stack : new Error().stack) ?? ''];
-}
-
 /** Errors that reach no handler of their own are printed as two lines and otherwise ignored. */
 function _guard(): void {
   const report = (error: unknown) => {
-    const [text, stack] = _describe(error);
+    const [text, stack] = describeError(error);
     console.log(text);
     console.log(stack);
   };

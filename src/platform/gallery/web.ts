@@ -1,17 +1,5 @@
+import { offerDownload } from '../share/download';
 import { GALLERY_DIR, newGalleryName, pictureMimeType, type Gallery } from './types';
-
-function _offerDownload(bytes: Uint8Array, name: string, type: string): void {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  // The download has taken its copy by then.
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-}
 
 /**
  * A browser has no gallery: the picture is kept in the "gallery" folder of the origin-private file system
@@ -31,7 +19,7 @@ export class WebGallery implements Gallery {
     } finally {
       await writable.close();
     }
-    if (this._download) _offerDownload(bytes, name, pictureMimeType(name.slice(name.lastIndexOf('.') + 1)));
+    if (this._download) offerDownload(new Blob([bytes as BlobPart], { type: pictureMimeType(name.slice(name.lastIndexOf('.') + 1)) }), name);
     return `${GALLERY_DIR}/${name}`;
   }
 }

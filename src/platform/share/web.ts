@@ -1,16 +1,5 @@
+import { offerDownload } from './download';
 import type { ShareFile, ShareOutcome, ShareSheet } from './types';
-
-function download(blob: Blob, name: string): void {
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-}
 
 function safeName(title: string, ext: string): string {
   const base = title.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, ' ').trim().slice(0, 80) || 'share';
@@ -37,7 +26,7 @@ export class WebShare implements ShareSheet {
       await navigator.clipboard.writeText(text);
       return 'copied';
     } catch {
-      download(new Blob([text], { type: `${mimeType};charset=utf-8` }), safeName(title, '.txt'));
+      offerDownload(new Blob([text], { type: `${mimeType};charset=utf-8` }), safeName(title, '.txt'));
       return 'downloaded';
     }
   }
@@ -53,6 +42,6 @@ export class WebShare implements ShareSheet {
         throw e;
       }
     }
-    for (const f of asFiles) download(f, f.name);
+    for (const f of asFiles) offerDownload(f, f.name);
   }
 }

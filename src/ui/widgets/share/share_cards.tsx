@@ -1,6 +1,7 @@
 // The eight card styles in pager order, and the card of one style for an event, each in its own error
 // boundary so that one card that cannot be drawn leaves the others standing.
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { describeError } from '../../../common/utils/describe_error';
 import type { GlobalKey, ShareStyleProps } from './share_frame';
 import { globalKey as defaultKey, ShareStyleDefault } from './share_style_default';
 import { globalKey as oneKey, ShareStyleNOne } from './share_style_one';
@@ -32,16 +33,6 @@ export const shareStyles: readonly ShareStyle[] = [
   { view: ShareStyleNSeven, stateName: 'ShareStyleNSevenState', globalKey: sevenKey },
 ];
 
-function _describe(error: unknown): [string, string] {
-  let text: string;
-  try {
-    text = String(error);
-  } catch {
-    text = Object.prototype.toString.call(error);
-  }
-  return [text, (error instanceof Error ? error.stack : undefined) ?? ''];
-}
-
 interface BoundaryProps {
   /** A change of it (another event, another build) tries the card again. */
   resetKey: string;
@@ -67,7 +58,7 @@ export class ShareCardBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    const [text, stack] = _describe(error);
+    const [text, stack] = describeError(error);
     console.log(text);
     console.log(stack);
   }
