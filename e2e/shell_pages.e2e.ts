@@ -204,8 +204,8 @@ test('a second tab says the application is open in another tab, withdraws its cl
 
 test.describe('the controls are named in the device language', () => {
   for (const [locale, names] of [
-    ['en-US', { menu: 'Open navigation menu', about: 'About', back: 'Back', privacy: 'Privacy Policy', loading: 'Loading', selected: 'Selected', sort: 'Manage events', drag: 'Drag to reorder' }],
-    ['zh-CN', { menu: '打开导航菜单', about: '关于', back: '返回', privacy: '隐私政策', loading: '正在加载', selected: '已选择', sort: '事件管理', drag: '拖动以排序' }],
+    ['en-US', { menu: 'Open navigation menu', about: 'About', back: 'Back', privacy: 'Privacy Policy', loading: 'Loading', selected: 'Selected', sort: 'Manage events', drag: 'Drag to reorder', add: 'Add New Event', save: 'Save', category: 'Category', edit: 'Edit', create: 'New category', done: 'Done' }],
+    ['zh-CN', { menu: '打开导航菜单', about: '关于', back: '返回', privacy: '隐私政策', loading: '正在加载', selected: '已选择', sort: '事件管理', drag: '拖动以排序', add: '新建事件', save: '保存', category: '分类', edit: '编辑', create: '新建分类', done: '完成' }],
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });
@@ -233,6 +233,26 @@ test.describe('the controls are named in the device language', () => {
         await page.getByRole('button', { name: names.back, exact: true }).last().click();
         await expect(page.locator('iframe')).toHaveCount(0);
         await expect(app.aboutCard).toBeVisible();
+      });
+
+      test(`the title bars' buttons and the category dialog's controls; a hidden title-bar button is not announced (${locale})`, async ({ page }) => {
+        const app = new ShellApp(page);
+        await app.start();
+        await app.waitForHome();
+        await page.getByRole('button', { name: names.add, exact: true }).click();
+        await expect(page.getByRole('button', { name: names.save, exact: true })).toBeVisible();
+        await page.goBack();
+        await app.openDrawer();
+        await app.entry(names.category).click();
+        await expect(page.getByRole('button', { name: names.create, exact: true })).toBeVisible();
+        await page.getByRole('button', { name: names.edit, exact: true }).click();
+        await expect(page.getByRole('button', { name: names.done, exact: true })).toBeVisible();
+        await page.goBack();
+        await app.entry(names.about).click();
+        await expect(app.aboutCard).toBeVisible();
+        // The about page's title-bar button is drawn transparent: it is left out of the accessibility tree.
+        await expect(page.locator('.about-page .kv-title-bar-action')).toHaveAttribute('aria-hidden', 'true');
+        expect(await page.locator('.about-page').ariaSnapshot()).not.toMatch(/- button\s*$/m);
       });
 
       test(`the chosen-category mark and the drag handles of the order page (${locale})`, async ({ page }) => {

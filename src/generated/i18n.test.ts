@@ -18,12 +18,12 @@ const getters = Object.entries(Object.getOwnPropertyDescriptors(S.prototype))
   .map(([name]) => name);
 
 describe('the two tables', () => {
-  it('hold the same 131 keys: 95 with a getter, share_app, and 35 read by nothing', () => {
+  it('hold the same 131 keys: 96 with a getter, share_app, and 34 read by nothing', () => {
     expect(Object.keys(en)).toHaveLength(131);
     expect(Object.keys(zh).sort()).toEqual(Object.keys(en).sort());
-    expect(getters).toHaveLength(95);
+    expect(getters).toHaveLength(96);
     const unread = Object.keys(en).filter((k) => k !== 'share_app' && !getters.includes(k));
-    expect(unread).toHaveLength(35);
+    expect(unread).toHaveLength(34);
     expect(unread).toContain('repeat_minute');
   });
 

@@ -213,4 +213,5 @@ export class S {
   get permission_storage_get(): string { return _text('permission_storage_get'); }
   get save(): string { return _text('save'); }
   get edit(): string { return _text('edit'); }
+  get dialog_update_create(): string { return _text('dialog_update_create'); }
 }

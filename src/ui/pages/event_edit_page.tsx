@@ -150,6 +150,7 @@ class _EventEditPageState {
                 <KvTitleBar
                   title={<HomeTitle title={S.of(this.context).new_event} />}
                   iconData={TvIcons.save}
+                  label={S.of(this.context).save}
                   onPressed={() => this._addEvent(this._imageModel)}
                   needRightLocalIcon
                 />

@@ -261,6 +261,7 @@ export function MainPage() {
               />
             }
             iconData={TvIcons.add}
+            label={S.of(context).new_event}
             onPressed={() => NavigatorUtils.goEventEdit(context, null)}
             needRightLocalIcon
           />

@@ -84,10 +84,10 @@ export function CategoryDialog({ title, model, selected = null, onDone = null }:
             </button>
           ) : (
             <>
-              <button type="button" className="category-dialog-edit" style={_control} onClick={enterEdit}>
+              <button type="button" className="category-dialog-edit" aria-label={s.edit} style={_control} onClick={enterEdit}>
                 <TvIcon codePoint={TvIcons.editMode} size={22} />
               </button>
-              <button type="button" className="category-dialog-add" style={_control} onClick={() => _addInputDialog(nav, model)}>
+              <button type="button" className="category-dialog-add" aria-label={s.dialog_update_create} style={_control} onClick={() => _addInputDialog(nav, model)}>
                 <TvIcon codePoint={TvIcons.addControl} size={22} />
               </button>
             </>

@@ -10,10 +10,12 @@ export interface KvTitleBarProps {
   onPressed?: (() => void) | null;
   /** False draws the button fully transparent; it keeps its place and its tap. */
   needRightLocalIcon: boolean;
+  /** The button's accessible name, in the device language. */
+  label?: string;
 }
 
 /** The title area of a title bar: the title filling the width, then one icon button at the right. */
-export function KvTitleBar({ title, iconData, onPressed, needRightLocalIcon }: KvTitleBarProps) {
+export function KvTitleBar({ title, iconData, onPressed, needRightLocalIcon, label }: KvTitleBarProps) {
   return (
     <div className="kv-title-bar" style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', height: '100%' }}>{title}</div>
@@ -22,6 +24,10 @@ export function KvTitleBar({ title, iconData, onPressed, needRightLocalIcon }: K
         className="kv-title-bar-action"
         disabled={!onPressed}
         onClick={() => onPressed?.()}
+        aria-label={needRightLocalIcon ? label : undefined}
+        // Drawn transparent it still takes taps, but assistive technology is not led to a control no one sees.
+        aria-hidden={needRightLocalIcon ? undefined : true}
+        tabIndex={needRightLocalIcon ? undefined : -1}
         style={{
           opacity: needRightLocalIcon ? 1 : 0,
           width: 40,
