@@ -38,6 +38,8 @@ async function restart(page: Page, home: HomeScreen): Promise<void> {
   await page.waitForTimeout(300);
   await home.advance(2600);
   await expect(home.root).toBeVisible({ timeout: 20_000 });
+  // The welcome page's way out runs on the paused clock too: until it has ended, a swipe reaches no page.
+  await home.advance(1000);
 }
 
 async function start(page: Page, { category, events = four() }: { category?: string; events?: ReturnType<typeof four> } = {}): Promise<{ home: HomeScreen; order: EventsOrder; printed: string[] }> {
