@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { touchSwipe } from './pages/event_screens';
 import { nativeShell, recordShares, SharePage, shares, wallpaperCalls } from './pages/share_page';
 
 // 2026-03-14 09:26:53 local time.
@@ -60,6 +61,27 @@ test.describe('sharing and saving a card', () => {
       expect(saved[0].corner).toEqual([255, 0, 0, 255]);
     });
   });
+});
+
+test('a long swipe to the right on the first page of a pager leaves the page open: the browser takes no step back', async ({ page }) => {
+  const share = new SharePage(page);
+  await share.startApp();
+  await share.open('Halloween');
+  await touchSwipe(page, { x: 80, y: 400 }, 250, 0);
+  await page.waitForTimeout(500);
+  await expect(share.root).toBeVisible();
+  expect(await share.current()).toBe(0);
+  await page.goBack();
+  const viewer = page.locator('.event-view-page');
+  await expect(viewer).toBeVisible();
+  // The viewer on the first event.
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await page.locator('.tv-event-item').first().click();
+  await expect(viewer).toBeVisible();
+  await touchSwipe(page, { x: 120, y: 420 }, 265, 0);
+  await page.waitForTimeout(500);
+  await expect(viewer).toBeVisible();
 });
 
 test.describe('the storage permission before a save', () => {

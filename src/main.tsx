@@ -13,6 +13,7 @@ import { locator, setupLocator } from './locator';
 import { checkDatabase, DatabaseInUseError, databaseLockIdle } from './platform/sqlite';
 import { getSystemChrome } from './platform/system_chrome';
 import { lazyPage } from './toolkit/lazy_page';
+import { guardHistorySwipes } from './toolkit/history_swipe_guard';
 import { Localizations } from './toolkit/localizations';
 import { Navigator } from './toolkit/navigator';
 import { ChangeNotifierProvider } from './toolkit/provider';
@@ -237,6 +238,7 @@ export function main(): void {
   setupLocator();
   registerPages(_pages);
   _guard();
+  guardHistorySwipes();
   void getSystemChrome().setPreferredOrientations(['portraitUp', 'portraitDown']);
   registerFonts();
   // The check starts the database worker, which starts fetching the WebAssembly.
