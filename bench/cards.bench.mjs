@@ -8,16 +8,13 @@ import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { serveHarness } from '../e2e/harness_server.mjs';
+import { median } from './trace.mjs';
 
 const RUNS = 10;
 const TARGET_BUILD_MS = 60;
 const FACES = ['BebasNeue', 'Anton', 'Lobster', 'Gabriela'];
 const DHMS = '5B39B9D4F2C6E7A6F91D9092F4140D86';
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /** An event whose title needs shrinking onto two lines on most cards, and whose figures all differ by run. */
 function event(run) {

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { serveHarness } from '../e2e/harness_server.mjs';
 import { startWithEvents } from './seed_events.mjs';
-import { frameWork, mainThread, median, pct, TRACE_CATEGORIES } from './trace.mjs';
+import { frameWork, mainThread, median, pct, TRACE_CATEGORIES, verdict } from './trace.mjs';
 
 const EVENTS = 1000;
 const RUNS = 10;
@@ -17,7 +17,6 @@ const TARGET_OPEN_MS = 100;
 const TARGET_SAVE_MS = 150;
 const TARGET_FRAME_MS = 16.7;
 const WHEEL_ROUNDS = 3;
-const verdict = (ok) => (ok ? 'met' : 'MISSED');
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /**

@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { serveHarness } from '../e2e/harness_server.mjs';
 import { startWithEvents } from './seed_events.mjs';
-import { frameWork as workOfFrames, mainThread, median, pct, TRACE_CATEGORIES } from './trace.mjs';
+import { frameWork as workOfFrames, mainThread, median, pct, TRACE_CATEGORIES, verdict } from './trace.mjs';
 
 const EVENTS = 1000;
 const TICK_SECONDS = 10;
@@ -13,7 +13,6 @@ const TARGET_MS_PER_S = 4;
 const TARGET_TASK_MS = 50;
 const TARGET_FRAME_MS = 16.7;
 
-const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
 /** Main-thread work of a page left alone: median ms per second over TICK_SECONDS, and the longest task. */
 async function measureTicking(browser, page) {

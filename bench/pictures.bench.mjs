@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { serveHarness } from '../e2e/harness_server.mjs';
-import { frameWork, mainThread, median, pct, TRACE_CATEGORIES } from './trace.mjs';
+import { frameWork, mainThread, median, pct, TRACE_CATEGORIES, verdict } from './trace.mjs';
 
 const PER_WORD = 80;
 const GRID = 500;
@@ -190,7 +190,7 @@ try {
   await context.close();
 
   const line = (label, value, target = '', ok) =>
-    console.log(`${label.padEnd(62)}${value.padStart(12)}   ${target ? `target ${target.padEnd(9)} ${ok ? 'met' : 'MISSED'}` : ''}`);
+    console.log(`${label.padEnd(62)}${value.padStart(12)}   ${target ? `target ${target.padEnd(9)} ${verdict(ok)}` : ''}`);
   const [l1, l5, l15] = loadavg();
   console.log(`pictures: gallery of ${WORDS.length} × ${PER_WORD} photos, grid of ${GRID}, 390 × 844; load average ${l1.toFixed(1)} / ${l5.toFixed(1)} / ${l15.toFixed(1)}`);
   line(`gallery, first tiles painted, fresh profile (median of ${RUNS}, ms)`, median(cold).toFixed(0), `<= ${TARGET_FIRST_MS}`, median(cold) <= TARGET_FIRST_MS);

@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { freePort } from '../scripts/free_port.mjs';
+import { median, verdict } from './trace.mjs';
 
 const RUNS = 10;
 const TARGET_OPEN_MS = 150;
@@ -16,11 +17,6 @@ const TARGET_FIRST_CAPTURE_MS = 800;
 const TARGET_WARM_CAPTURE_MS = 150;
 const RATIO = 3;
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const verdict = (ok) => (ok ? 'met' : 'MISSED');
 const row = (label, value, target) => console.log(`${label.padEnd(62)}${value.toFixed(1).padStart(8)}   target <= ${target}   ${verdict(value <= target)}`);
 
 const outDir = mkdtempSync(join(tmpdir(), 'tavolen-share-bench-'));

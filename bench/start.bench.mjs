@@ -12,6 +12,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
+import { median, verdict } from './trace.mjs';
 
 const RUNS = 5;
 const TARGETS = { coldFast: 150, coldSlow: 700, jsKiB: 150 };
@@ -145,11 +146,6 @@ async function coldAndWarm(browser, url, slow) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
 const root = build();
 const { url, server } = await serve(root);

@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { serveHarness } from '../e2e/harness_server.mjs';
 import { startWithEvents } from './seed_events.mjs';
-import { frameWork, mainThread, median, pct, TRACE_CATEGORIES } from './trace.mjs';
+import { frameWork, mainThread, median, pct, TRACE_CATEGORIES, verdict } from './trace.mjs';
 
 const EVENTS = 1000;
 const OPEN_AT = 500;
@@ -21,7 +21,6 @@ const TARGET_FRAME_MS = 16.7;
 const TARGET_ORDER_OPEN_MS = 200;
 const TARGET_DROP_MS = 60;
 
-const verdict = (ok) => (ok ? 'met' : 'MISSED');
 const line = (label, value, target, ok) => console.log(`${label.padEnd(60)}${value.padStart(10)}   target ${target.padEnd(10)} ${verdict(ok)}`);
 const info = (label, value) => console.log(`${label.padEnd(60)}${value.padStart(10)}`);
 
