@@ -1,6 +1,7 @@
 // Small pieces that several card bodies are built of.
 import type { CSSProperties } from 'react';
 import type { Event } from '../../../core/models/event';
+import { FitText } from '../../../toolkit/fit_text';
 import { SlideCountdownClock } from '../countdown/slide_countdown_clock';
 import { SlideDirection } from '../countdown/slide_direction';
 import type { CardFigures } from './share_figures';
@@ -20,6 +21,21 @@ export function YellowBar({ left }: { left: number }) {
 }
 
 /** A plain one-line text that keeps its size. */
+/** The one figure of a card whose event counts in a single unit: up to 48, shrunk to fit one line, cut beyond. */
+export function SingleFigure({ f }: { f: CardFigures }) {
+  return (
+    <FitText
+      className="tv-card-figure"
+      text={f.onlyFigure}
+      style={{ color: f.color, fontSize: 48, fontWeight: 500, fontFamily: 'BebasNeue' }}
+      minFontSize={10}
+      maxFontSize={48}
+      maxLines={1}
+      overflow="clip"
+    />
+  );
+}
+
 export function PlainText({ text, style, className }: { text: string; style: CSSProperties; className?: string }) {
   return (
     <span className={className} style={{ flex: 'none', display: 'block', whiteSpace: 'pre', lineHeight: 'normal', ...style }}>

@@ -3,7 +3,7 @@ import { FlexSlot } from '../../../toolkit/fit_room';
 import { FitText } from '../../../toolkit/fit_text';
 import { BodyLayer, createGlobalKey, ShareCard, type ShareStyleProps } from './share_frame';
 import type { CardFigures } from './share_figures';
-import { Gap, PlainText, StillClock, type ClockSizes } from './share_parts';
+import { Gap, PlainText, SingleFigure, StillClock, type ClockSizes } from './share_parts';
 
 /** The capture boundary of this style's card. */
 export const globalKey = createGlobalKey();
@@ -21,15 +21,7 @@ function SingleUnit({ f }: { f: CardFigures }) {
       {/* Invisible: it balances the visible label so that the figure stands in the middle. */}
       <PlainText text={f.onlyUnit} style={{ ...label, color: 'transparent', paddingRight: 8 }} />
       <FlexSlot className="tv-card-figure-box" style={{ background: 'rgba(0, 0, 0, 0.2)', borderRadius: 6, padding: '6px 5px 0' }}>
-        <FitText
-          className="tv-card-figure"
-          text={f.onlyFigure}
-          style={{ color: f.color, fontSize: 48, fontWeight: 500, fontFamily: 'BebasNeue' }}
-          minFontSize={10}
-          maxFontSize={48}
-          maxLines={1}
-          overflow="clip"
-        />
+        <SingleFigure f={f} />
       </FlexSlot>
       <PlainText className="tv-card-unit" text={f.onlyUnit} style={{ ...label, color: f.color, paddingLeft: 8 }} />
     </div>

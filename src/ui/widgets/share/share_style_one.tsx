@@ -5,7 +5,7 @@ import { FitText } from '../../../toolkit/fit_text';
 import { GradientText } from '../../../toolkit/gradient_text';
 import { BodyLayer, createGlobalKey, ShareCard, type ShareStyleProps } from './share_frame';
 import type { CardFigures } from './share_figures';
-import { Gap, PlainText, StillClock, type ClockSizes } from './share_parts';
+import { Gap, PlainText, SingleFigure, StillClock, type ClockSizes } from './share_parts';
 
 /** The capture boundary of this style's card. */
 export const globalKey = createGlobalKey();
@@ -19,15 +19,7 @@ function SingleUnit({ f }: { f: CardFigures }) {
   return (
     <div className="tv-card-single" style={{ display: 'flex', flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'flex-end' }}>
       <FlexSlot>
-        <FitText
-          className="tv-card-figure"
-          text={f.onlyFigure}
-          style={{ color: f.color, fontSize: 48, fontWeight: 500, fontFamily: 'BebasNeue' }}
-          minFontSize={10}
-          maxFontSize={48}
-          maxLines={1}
-          overflow="clip"
-        />
+        <SingleFigure f={f} />
       </FlexSlot>
       <PlainText className="tv-card-unit" text={f.onlyUnit} style={{ fontSize: 18, fontFamily: 'BebasNeue', color: f.color, paddingLeft: 8, paddingBottom: 12 }} />
     </div>
