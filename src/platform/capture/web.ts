@@ -46,10 +46,12 @@ const _STILL_PROPERTIES: readonly string[] = [
 
 let _properties: string[] | undefined;
 
+/** The listed names this browser knows, found once. */
 function _styleProperties(): string[] {
-  // Only the names this browser knows.
-  const known = new Set(Array.from(getComputedStyle(document.documentElement)));
-  _properties ??= _STILL_PROPERTIES.filter((name) => known.has(name));
+  if (!_properties) {
+    const known = new Set(Array.from(getComputedStyle(document.documentElement)));
+    _properties = _STILL_PROPERTIES.filter((name) => known.has(name));
+  }
   return _properties;
 }
 
