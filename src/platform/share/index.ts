@@ -3,6 +3,7 @@ import { WebShare } from './web';
 import type { ShareSheet } from './types';
 
 export * from './types';
+export { shareFileName } from './file_name';
 
 let instance: ShareSheet = new WebShare();
 

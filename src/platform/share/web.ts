@@ -1,10 +1,6 @@
 import { offerDownload } from './download';
+import { shareFileName } from './file_name';
 import type { ShareFile, ShareOutcome, ShareSheet } from './types';
-
-function safeName(title: string, ext: string): string {
-  const base = title.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, ' ').trim().slice(0, 80) || 'share';
-  return base.endsWith(ext) ? base : base + ext;
-}
 
 /**
  * Web Share where the browser offers it; otherwise a text goes to the clipboard (a downloaded file only
@@ -26,7 +22,7 @@ export class WebShare implements ShareSheet {
       await navigator.clipboard.writeText(text);
       return 'copied';
     } catch {
-      offerDownload(new Blob([text], { type: `${mimeType};charset=utf-8` }), safeName(title, '.txt'));
+      offerDownload(new Blob([text], { type: `${mimeType};charset=utf-8` }), shareFileName(title, '.txt'));
       return 'downloaded';
     }
   }

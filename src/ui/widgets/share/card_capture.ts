@@ -1,12 +1,11 @@
 // Turning a share card into a PNG picture, and handing it to the share sheet or the gallery.
 import type { RefObject } from 'react';
-import { shareFileName } from '../../../common/utils/share_file_name';
 import type { Event } from '../../../core/models/event';
 import { S } from '../../../generated/i18n';
 import { getCapture } from '../../../platform/capture';
 import { getFiles } from '../../../platform/files';
 import { getGallery } from '../../../platform/gallery';
-import { getShareSheet } from '../../../platform/share';
+import { getShareSheet, shareFileName } from '../../../platform/share';
 import { fontFiles } from '../../fonts';
 
 /** The outcome of a card action; only `result` is read. */

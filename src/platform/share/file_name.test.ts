@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shareFileName } from './share_file_name';
+import { shareFileName } from './file_name';
 
 describe('shareFileName', () => {
   it.each([
@@ -18,5 +18,9 @@ describe('shareFileName', () => {
     ['🎂'.repeat(120), `${'🎂'.repeat(100)}.png`],
   ])('%j → %j', (title, name) => {
     expect(shareFileName(title)).toBe(name);
+  });
+
+  it('takes the extension it is given', () => {
+    expect(shareFileName('Tavolen', '.txt')).toBe('Tavolen.txt');
   });
 });
