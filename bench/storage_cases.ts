@@ -7,7 +7,7 @@ import { newAdapter } from '../src/common/db/database';
 import { databasePathIn } from '../src/common/db/database_path';
 import { DATABASES_PATH } from '../src/platform/sqlite/protocol';
 import { InitUtils } from '../src/common/utils/init_utils';
-import { Event } from '../src/core/models/event';
+import { Event } from '../src/records/event';
 import { Locale, S } from '../src/generated/i18n';
 import { getAssets, setAssets } from '../src/platform/assets';
 import { MemoryAssets } from '../src/platform/assets/memory';

@@ -13,70 +13,91 @@ const UI_PLATFORM = ['assets', 'capture', 'files', 'gallery', 'image_cache', 'im
 const VIEW_PACKAGES = ['react', 'react-dom', '@use-gesture/react', '@dnd-kit/core', '@dnd-kit/sortable'];
 
 /**
- * Who may import whom. A file belongs to the zone of the longest matching prefix; it may import what `may`
- * lists (folders or files, by path under src/, without extension), never what `never` lists, and none of
- * the packages in `packages`. The table binds the application's files; tests arrange the world they run in
- * and may import anything, test helpers under `testing` included, which nothing else may import.
+ * The top folders (and top files) of src/, bottom layer first. A file may import its own top folder and the
+ * layers below it, never a layer above it nor a neighbour in its own layer: so no two top folders import each
+ * other, and the zones below can only narrow this.
  */
+const LAYERS = [
+  ['standalone', 'config'],
+  ['records', 'platform', 'generated', 'toolkit'],
+  ['common'],
+  ['core'],
+  ['locator'],
+  ['ui'],
+  ['main', 'sw'],
+  ['testing'],
+];
+
+/**
+ * Who may import whom. A file belongs to the zone of the longest matching prefix; it may import what `may`
+ * lists (folders or files, by path under src/, without extension; '*' is every layer below), never what
+ * `never` lists, and none of the packages in `packages`. The table binds the application's files; tests
+ * arrange the world they run in and may import anything, test helpers under `testing` included, which nothing
+ * else may import.
+ */
+const UI_MAY = ['toolkit', 'core', 'common', 'records', 'standalone', 'generated', 'config', 'locator', ...UI_PLATFORM];
 const ZONES = [
-  { zone: 'common/emitter', may: [], why: 'the emitter imports nothing, so that every layer may use it' },
-  { zone: 'platform', may: ['platform'], packages: VIEW_PACKAGES, why: 'platform stands apart from the application' },
-  { zone: 'toolkit', may: ['toolkit', 'common/emitter'], why: 'the toolkit knows nothing of the application (but the one emitter)' },
+  { zone: 'standalone', may: [], why: 'what stands alone imports nothing, so that every layer may use it' },
   { zone: 'config', may: [], packages: VIEW_PACKAGES, why: 'configuration is read, it reads nothing' },
+  { zone: 'records', may: ['records'], packages: VIEW_PACKAGES, why: 'records read only records' },
+  { zone: 'platform', may: ['platform'], packages: VIEW_PACKAGES, why: 'platform stands apart from the application' },
   { zone: 'generated', may: ['generated', 'config'], packages: VIEW_PACKAGES, why: 'the messages read only the configuration' },
-  { zone: 'core/enums', may: ['core/enums'], packages: VIEW_PACKAGES, why: 'the enums stand alone' },
-  { zone: 'core/models', may: ['core/models', 'core/enums'], packages: VIEW_PACKAGES, why: 'records read only records' },
+  { zone: 'toolkit', may: ['toolkit', 'standalone'], why: 'the toolkit knows nothing of the application' },
   {
     zone: 'common',
-    may: ['common', 'core/models', 'core/enums', 'generated', 'config', 'platform'],
+    may: ['common', 'records', 'standalone', 'generated', 'config', 'platform'],
     never: ['platform/sqlite'],
     packages: VIEW_PACKAGES,
-    why: 'common serves the view models: no view model, service locator, view code or storage engine',
+    why: 'common serves the view models: no storage engine, view code, view model or service locator',
   },
-  { zone: 'common/db', may: ['common', 'core/models', 'core/enums', 'config', 'platform/sqlite'], packages: VIEW_PACKAGES, why: 'storage reaches only the storage engine' },
+  { zone: 'common/db', may: ['common', 'records', 'standalone', 'config', 'platform/sqlite'], packages: VIEW_PACKAGES, why: 'storage reaches only the storage engine' },
   {
-    zone: 'core/services',
-    may: ['core/services', 'core/models', 'core/enums', 'common', 'generated', 'config', 'platform'],
-    never: ['common/db', 'platform/sqlite'],
-    packages: VIEW_PACKAGES,
-    why: 'the services reach the network, not storage or views',
-  },
-  { zone: 'core', may: ['core', 'common', 'generated', 'config', 'platform'], never: ['platform/sqlite'], packages: VIEW_PACKAGES, why: 'core holds no view code' },
-  {
-    zone: 'core/viewmodels',
-    may: ['core', 'common', 'generated', 'config', 'platform'],
+    zone: 'core',
+    may: ['core', 'common', 'records', 'standalone', 'generated', 'config', 'platform'],
     never: ['platform/sqlite'],
     packages: VIEW_PACKAGES,
     why: 'view models get their services handed in and hold no view code',
   },
-  { zone: 'locator', may: ['core', 'common', 'config', 'platform'], never: ['platform/sqlite'], packages: VIEW_PACKAGES, why: 'the locator makes services and view models' },
-  ...['ui/pages', 'ui/widgets', 'ui/panel', 'ui/base_view', 'ui/navigator_utils', 'ui/page_registry', 'ui/fonts', 'ui/service_worker'].map((zone) => ({
+  {
+    zone: 'core/services',
+    may: ['core/services', 'common', 'records', 'standalone', 'generated', 'config', 'platform'],
+    never: ['common/db', 'platform/sqlite'],
+    packages: VIEW_PACKAGES,
+    why: 'the services reach the network, not storage or views',
+  },
+  { zone: 'locator', may: ['core', 'common', 'records', 'config', 'platform'], never: ['platform/sqlite'], packages: VIEW_PACKAGES, why: 'the locator makes services and view models' },
+  { zone: 'ui', may: ['ui', ...UI_MAY], never: ['common/db'], why: 'screens read storage through the view models' },
+  { zone: 'ui/pages', may: ['ui', ...UI_MAY], never: ['common/db'], why: 'screens read storage through the view models and use only the platform services of a screen' },
+  ...[
+    ['ui/widgets', ['ui/widgets', 'ui/panel', 'ui/base_view', 'ui/navigator_utils', 'ui/fonts']],
+    ['ui/panel', ['ui/panel']],
+    ...['ui/base_view', 'ui/navigator_utils', 'ui/page_registry', 'ui/fonts', 'ui/service_worker'].map((z) => [
+      z,
+      ['ui/base_view', 'ui/navigator_utils', 'ui/page_registry', 'ui/fonts', 'ui/service_worker'],
+    ]),
+  ].map(([zone, own]) => ({
     zone,
-    may: [
-      ...{
-        'ui/pages': ['ui'],
-        'ui/widgets': ['ui/widgets', 'ui/panel', 'ui/base_view', 'ui/navigator_utils', 'ui/fonts'],
-        'ui/panel': ['ui/panel'],
-      }[zone] ?? ['ui/base_view', 'ui/navigator_utils', 'ui/page_registry', 'ui/fonts', 'ui/service_worker'],
-      'toolkit',
-      'core',
-      'common',
-      'generated',
-      'config',
-      'locator',
-      ...UI_PLATFORM,
-    ],
-    never: ['common/db', 'ui/page_registry'].filter((n) => !(n === 'ui/page_registry' && zone === 'ui/navigator_utils')),
-    why:
-      zone === 'ui/pages'
-        ? 'screens read storage through the view models and use only the platform services of a screen'
-        : 'only pages are opened by the registry; widgets and panels open pages through NavigatorUtils',
+    may: [...own, ...UI_MAY],
+    never: ['common/db', ...(zone === 'ui/navigator_utils' ? [] : ['ui/page_registry'])],
+    why: 'only pages are opened by the registry; widgets and panels open pages through NavigatorUtils',
   })),
-  { zone: 'ui', may: ['ui', 'toolkit', 'core', 'common', 'generated', 'config', 'locator', ...UI_PLATFORM], never: ['common/db'], why: 'screens read storage through the view models' },
   { zone: 'main', may: ['*'], why: '' },
   { zone: 'sw', may: ['platform', 'config'], why: 'the service worker runs apart from the application' },
   { zone: 'testing', may: ['*'], why: '' },
 ];
+
+const top = (path) => path.split('/')[0];
+const rank = (folder) => LAYERS.findIndex((layer) => layer.includes(folder));
+
+// The table itself keeps to the layers: nothing it allows points up or sideways.
+for (const z of ZONES) {
+  for (const p of z.may) {
+    if (p !== '*' && top(p) !== top(z.zone) && !(rank(top(p)) >= 0 && rank(top(p)) < rank(top(z.zone)))) {
+      console.error(`Import table: ${z.zone} may not import ${p}, which is not in a layer below it`);
+      process.exit(2);
+    }
+  }
+}
 
 const EXTS = ['.ts', '.tsx', '.mts', '.mjs', '.js', '.jsx'];
 
@@ -92,7 +113,7 @@ function walk(dir, out = []) {
 const toPosix = (p) => p.split(sep).join('/');
 const noExt = (p) => p.replace(/\.(ts|tsx|mts|mjs|js|jsx)$/, '');
 const isTest = (rel) => /\.test\.(ts|tsx|mts|mjs)$/.test(rel);
-const under = (path, prefix) => prefix === '*' || path === prefix || path.startsWith(prefix + '/');
+const under = (path, prefix) => path === prefix || path.startsWith(prefix + '/');
 
 function zoneOf(rel) {
   const path = noExt(rel);
@@ -136,11 +157,13 @@ function resolveFile(from, spec) {
 
 const violations = [];
 const graph = new Map();
+const folderEdges = new Set(); // 'from>to' between top folders, type-only imports included
 const files = walk(root);
 for (const file of files) {
   const rel = toPosix(relative(root, file));
   const zone = zoneOf(rel);
   const test = isTest(rel);
+  if (!test && rank(top(noExt(rel))) < 0) violations.push(`${rel}: its top folder is in no layer of the import table`);
   const edges = [];
   for (const { spec, runtime } of imports(file)) {
     const target = resolveFile(file, spec);
@@ -152,9 +175,10 @@ for (const file of files) {
     }
     const to = noExt(toPosix(relative(root, target)));
     if (to.startsWith('..')) continue;
+    if (!test && top(to) !== top(noExt(rel))) folderEdges.add(`${top(noExt(rel))}>${top(to)}`);
     if (runtime && !test) edges.push(target);
     if (!zone || test) continue;
-    const allowed = zone.may.some((p) => under(to, p));
+    const allowed = zone.may.some((p) => (p === '*' ? rank(top(to)) >= 0 && rank(top(to)) < rank(top(zone.zone)) : under(to, p)));
     const banned = (zone.never ?? []).some((p) => under(to, p));
     // Outside platform/ a service is reached through its index only; tests may take its doubles.
     const inner = /^platform\/[^/]+\/(?!index$)/.test(to) && !under(noExt(rel), 'platform');
@@ -197,6 +221,11 @@ function visit(v) {
 for (const v of graph.keys()) if (!state.has(v)) visit(v);
 for (const loop of loops) {
   violations.push(`import loop at run time: ${loop.map((f) => toPosix(relative(root, f))).sort().join(' <-> ')}`);
+}
+
+for (const edge of folderEdges) {
+  const [a, b] = edge.split('>');
+  if (a < b && folderEdges.has(`${b}>${a}`)) violations.push(`top folders import each other: ${a} <-> ${b}`);
 }
 
 if (violations.length) {

@@ -4,9 +4,9 @@
 import { toCanvas } from 'html-to-image';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { Event, type EventFields } from '../../src/core/models/event';
-import { EventImage } from '../../src/core/models/event_image';
-import { User } from '../../src/core/models/user';
+import { Event, type EventFields } from '../../src/records/event';
+import { EventImage } from '../../src/records/event_image';
+import { User } from '../../src/records/user';
 import { UserModel } from '../../src/core/viewmodels/user_model';
 import { Locale, S } from '../../src/generated/i18n';
 import { ChangeNotifierProvider } from '../../src/toolkit/provider';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SS } from '../../src/common/local/tv_local';
-import type { Photo } from '../../src/core/models/photo';
+import type { Photo } from '../../src/records/photo';
 import { S, type Locale } from '../../src/generated/i18n';
 import { deviceLocales, loadLocalizations, resolveLocale, watchDeviceLocale } from '../../src/generated/localizations';
 import { setupLocator } from '../../src/locator';

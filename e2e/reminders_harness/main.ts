@@ -2,7 +2,7 @@
 // worker, so that browser tests can save and delete events as the editor and the order page do.
 import { CategoryUuid, RepeatUuid, UnitUuid } from '../../src/common/utils/common_utils';
 import { NotificationsUtils } from '../../src/common/utils/notifications_util';
-import { Event } from '../../src/core/models/event';
+import { Event } from '../../src/records/event';
 import { EventsModel } from '../../src/core/viewmodels/events_model';
 import { locator, setupLocator } from '../../src/locator';
 

@@ -10,8 +10,8 @@ import { setPreferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { setSqliteEngine } from '../platform/sqlite';
 import { MemorySqliteEngine } from '../platform/sqlite/memory';
-import { Category } from '../core/models/category';
-import { Event } from '../core/models/event';
+import { Category } from '../records/category';
+import { Event } from '../records/event';
 
 export const ALL = CategoryUuid.all;
 export const scheduler = new MemoryNotifications();

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Emitter } from '../common/emitter';
+import { Emitter } from '../standalone/emitter';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

@@ -1,7 +1,7 @@
 import { useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { RoomContext } from './fit_room';
 import { textFontFamily } from './theme';
-import { Emitter } from '../common/emitter';
+import { Emitter } from '../standalone/emitter';
 
 let _ctx: CanvasRenderingContext2D | null | undefined;
 let _lastFont = '';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Route, type RouteOptions } from './route';
-import { Emitter } from '../common/emitter';
+import { Emitter } from '../standalone/emitter';
 
 export type RouteBuilders = Record<string, () => ReactNode>;
 

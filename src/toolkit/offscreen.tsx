@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Emitter } from '../common/emitter';
+import { Emitter } from '../standalone/emitter';
 
 /**
  * Whether a part of the page is drawn. The browser skips a part with `content-visibility: auto` while it is

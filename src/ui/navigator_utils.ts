@@ -1,6 +1,6 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
-import type { Event } from '../core/models/event';
-import type { Photo } from '../core/models/photo';
+import type { Event } from '../records/event';
+import type { Photo } from '../records/photo';
 import { MediaQuery } from '../toolkit/media_query';
 import type { NavigatorState } from '../toolkit/navigator_state';
 import { pageOf, type PageName, type PageProps } from './page_registry';

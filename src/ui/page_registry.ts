@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { Event } from '../core/models/event';
+import type { Event } from '../records/event';
 
 /**
  * The pages opened through `NavigatorUtils`, by name, with their props. Widgets open pages by these names

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { User } from '../../core/models/user';
+import { User } from '../../records/user';
 import { getPreferences, setPreferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { WebPreferences } from '../../platform/preferences/web';

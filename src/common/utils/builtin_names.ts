@@ -1,7 +1,7 @@
 // The names the application gives its built-in things: units, repeat rules, categories, events, photo search
 // words and the tail words after titles, in the device language.
-import { EventRepeat } from '../../core/models/event_repeat';
-import { EventUnit } from '../../core/models/event_unit';
+import { EventRepeat } from '../../records/event_repeat';
+import { EventUnit } from '../../records/event_unit';
 import { S } from '../../generated/i18n';
 import { LocalStorage } from '../local/local_storage';
 import { CategoryUuid, EventUuid, RepeatUuid, UnitUuid } from './stored_ids';

@@ -1,8 +1,8 @@
 // The utilities' face that callers use: identifiers, colours, built-in names, unit labels and the theme,
 // each kept in a file of its own concept.
 import { md5 } from 'js-md5';
-import type { EventRepeat } from '../../core/models/event_repeat';
-import type { EventUnit } from '../../core/models/event_unit';
+import type { EventRepeat } from '../../records/event_repeat';
+import type { EventUnit } from '../../records/event_unit';
 import { LocalStorage } from '../local/local_storage';
 import * as names from './builtin_names';
 import { colorToHex, eventTitleColor, eventTitleColorBlack, hexToColor, themeData, type Color, type ColorSwatch, type ThemeData } from './color';

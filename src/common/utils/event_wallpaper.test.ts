@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Event } from '../../core/models/event';
-import { EventImage } from '../../core/models/event_image';
+import { Event } from '../../records/event';
+import { EventImage } from '../../records/event_image';
 import { setChannels } from '../../platform/channel';
 import { RecordingHost } from '../../platform/channel/memory';
 import { HostChannels } from '../../platform/channel/web';

@@ -2,8 +2,8 @@
 // of its background.
 import { DataResult } from '../db/data_result';
 import { Wallpaper } from './wallpaper';
-import { EventImageType } from '../../core/models/event_image';
-import type { Event } from '../../core/models/event';
+import { EventImageType } from '../../records/event_image';
+import type { Event } from '../../records/event';
 import { getGallery } from '../../platform/gallery';
 import { getImageCache, resolveImageAddress } from '../../platform/image_cache';
 

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventImage } from '../../core/models/event_image';
-import { JsonPhoto } from '../../core/models/json_photo';
-import { Photo } from '../../core/models/photo';
+import { EventImage } from '../../records/event_image';
+import { JsonPhoto } from '../../records/json_photo';
+import { Photo } from '../../records/photo';
 import { Locale, S } from '../../generated/i18n';
 import { setAssets } from '../../platform/assets';
 import { MemoryAssets } from '../../platform/assets/memory';

@@ -1,11 +1,11 @@
 // First-start seeding: empties the four tables and fills them with the built-in events, photo pages,
 // categories and pictures, and draws the photo-service key suffix.
-import { Category } from '../../core/models/category';
-import { Event } from '../../core/models/event';
-import { EventImage, EventImageType } from '../../core/models/event_image';
-import { JsonPhoto } from '../../core/models/json_photo';
-import { PexelsJson } from '../../core/models/pexels_json';
-import { Photo } from '../../core/models/photo';
+import { Category } from '../../records/category';
+import { Event } from '../../records/event';
+import { EventImage, EventImageType } from '../../records/event_image';
+import { JsonPhoto } from '../../records/json_photo';
+import { PexelsJson } from '../../records/pexels_json';
+import { Photo } from '../../records/photo';
 import { S } from '../../generated/i18n';
 import { getAssets } from '../../platform/assets';
 import { CategoryBean } from '../db/bean/category_bean';

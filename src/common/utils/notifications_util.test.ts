@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Event } from '../../core/models/event';
+import { Event } from '../../records/event';
 import { MemoryNotifications, type MemoryRequest } from '../../platform/notifications/memory';
 import { RepeatUuid } from './common_utils';
 import { NotificationsUtils } from './notifications_util';

@@ -1,4 +1,4 @@
-import type { Event } from '../../core/models/event';
+import type { Event } from '../../records/event';
 import type { LocalNotifications } from '../../platform/notifications';
 import { REMINDER_ICON, reminderPlan, type ReminderCall } from './reminder_plan';
 import { RepeatUuid } from './stored_ids';

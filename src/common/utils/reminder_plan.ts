@@ -1,6 +1,6 @@
 // A reminder's plan: from an event's repeat rule and time to the scheduler calls that make its reminders,
 // with the console lines printed before each. Computed in one place, from one reading of the clock.
-import type { Event } from '../../core/models/event';
+import type { Event } from '../../records/event';
 import type { Day, NotificationDetails, RepeatInterval, Time } from '../../platform/notifications';
 import { DateUtil } from './date_util';
 import { RepeatUuid } from './stored_ids';

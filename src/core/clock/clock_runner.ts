@@ -2,7 +2,7 @@ import { UnitUuid } from '../../common/utils/common_utils';
 import { Duration } from '../../common/utils/date_util';
 import { secondClock } from './second_clock';
 import { SlideDirection } from './slide_direction';
-import { Emitter } from '../../common/emitter';
+import { Emitter } from '../../standalone/emitter';
 
 const _SECOND = 1_000_000;
 

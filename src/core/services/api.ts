@@ -9,8 +9,8 @@ import { ResponseInterceptors } from '../../common/net/interceptors/response_int
 import { ResultData } from '../../common/net/result_data';
 import { isServiceAddress, isWebAddress } from '../../common/net/web_address';
 import { AxiosError, createHttpClient, isTimeout, type HttpInterceptor } from '../../platform/http';
-import { JsonPhoto } from '../models/json_photo';
-import type { Photo } from '../models/photo';
+import { JsonPhoto } from '../../records/json_photo';
+import type { Photo } from '../../records/photo';
 
 /** A photo is shown only with http or https picture addresses; an empty entry has none. */
 function _usable(photo: Photo | null): photo is Photo {

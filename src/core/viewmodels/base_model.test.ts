@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../enums/viewstate';
+import { ViewState } from '../../records/viewstate';
 import { BaseModel } from './base_model';
 
 describe('BaseModel', () => {

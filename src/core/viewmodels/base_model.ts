@@ -1,4 +1,4 @@
-import { ViewState } from '../enums/viewstate';
+import { ViewState } from '../../records/viewstate';
 
 /** The base of every view model: an observable that also carries the model's `ViewState`. */
 export class BaseModel {

@@ -1,8 +1,8 @@
 import { CategoryBean } from '../../common/db/bean/category_bean';
 import { withTable } from '../../common/db/database';
 import { CategoryUuid, CommonUtils } from '../../common/utils/common_utils';
-import { ViewState } from '../enums/viewstate';
-import { Category } from '../models/category';
+import { ViewState } from '../../records/viewstate';
+import { Category } from '../../records/category';
 import { BaseModel } from './base_model';
 import { ItemDataCategoty } from './item_data';
 import { moveByNeighbourSwaps, removeWhere } from './list_ops';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventUuid } from '../../common/utils/common_utils';
-import { ViewState } from '../enums/viewstate';
+import { ViewState } from '../../records/viewstate';
 import { EventsModel } from './events_model';
 import { ALL, newEvent, reminders, scheduler, settle, storedEvents, useViewModelFixture } from '../../testing/view_model_fixture';
 
@@ -10,7 +10,7 @@ const WORK = '74E33BBA234817BB282EACEC780E8686';
 const titles = (list: { title?: string }[]) => list.map((e) => e.title);
 const indices = (list: { eventIndex?: number }[]) => list.map((e) => e.eventIndex);
 
-async function modelWith(...specs: [string, Partial<import('../models/event').Event>?][]): Promise<EventsModel> {
+async function modelWith(...specs: [string, Partial<import('../../records/event').Event>?][]): Promise<EventsModel> {
   const model = new EventsModel();
   for (const [title, fields] of specs) await model.addEvent(newEvent(title, fields), ALL);
   return model;

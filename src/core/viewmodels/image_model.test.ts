@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageBean } from '../../common/db/bean/image_bean';
 import { newAdapter } from '../../common/db/database';
-import { ViewState } from '../enums/viewstate';
-import { EventImage } from '../models/event_image';
-import { Photo } from '../models/photo';
-import { Src } from '../models/photo_src';
+import { ViewState } from '../../records/viewstate';
+import { EventImage } from '../../records/event_image';
+import { Photo } from '../../records/photo';
+import { Src } from '../../records/photo_src';
 import { ImageModel } from './image_model';
 import { newEvent, useViewModelFixture } from '../../testing/view_model_fixture';
 

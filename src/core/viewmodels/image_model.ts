@@ -1,10 +1,10 @@
 import { ImageBean } from '../../common/db/bean/image_bean';
 import { withTable } from '../../common/db/database';
 import { isWebAddress } from '../../common/net/web_address';
-import { ViewState } from '../enums/viewstate';
-import type { Event } from '../models/event';
-import { EventImage, EventImageType } from '../models/event_image';
-import type { Photo } from '../models/photo';
+import { ViewState } from '../../records/viewstate';
+import type { Event } from '../../records/event';
+import { EventImage, EventImageType } from '../../records/event_image';
+import type { Photo } from '../../records/photo';
 import { BaseModel } from './base_model';
 
 // The fixed tiles of the strip; none of them is stored.

@@ -1,5 +1,5 @@
-import type { Category } from '../models/category';
-import type { Event } from '../models/event';
+import type { Category } from '../../records/category';
+import type { Event } from '../../records/event';
 
 /** A row of the event reorder list; `key` is the event's position when the rows were built and moves with it. */
 export class ItemData {

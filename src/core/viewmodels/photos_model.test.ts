@@ -6,7 +6,7 @@ import { CommonUtils } from '../../common/utils/common_utils';
 import { config } from '../../config';
 import { setNetwork } from '../../platform/network';
 import { MemoryNetwork } from '../../platform/network/memory';
-import { PexelsJson } from '../models/pexels_json';
+import { PexelsJson } from '../../records/pexels_json';
 import { Api } from '../services/api';
 import { pageJson, startPhotoServer, type PhotoServer } from '../../testing/photo_server';
 import { PhotosModel } from './photos_model';

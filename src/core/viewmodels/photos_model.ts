@@ -5,10 +5,10 @@ import { isServiceAddress } from '../../common/net/web_address';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { DateUtil, dateTimeToString } from '../../common/utils/date_util';
 import { config } from '../../config';
-import { ViewState } from '../enums/viewstate';
-import type { JsonPhoto } from '../models/json_photo';
-import { PexelsJson } from '../models/pexels_json';
-import type { Photo } from '../models/photo';
+import { ViewState } from '../../records/viewstate';
+import type { JsonPhoto } from '../../records/json_photo';
+import { PexelsJson } from '../../records/pexels_json';
+import type { Photo } from '../../records/photo';
 import { Api, readJsonPhoto } from '../services/api';
 import { BaseModel } from './base_model';
 

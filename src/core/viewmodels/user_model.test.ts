@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ViewState } from '../enums/viewstate';
+import { ViewState } from '../../records/viewstate';
 import { fixture, useViewModelFixture } from '../../testing/view_model_fixture';
 import { UserModel } from './user_model';
 

@@ -1,7 +1,7 @@
 import { LocalStorage } from '../../common/local/local_storage';
 import { CommonUtils } from '../../common/utils/common_utils';
-import { ViewState } from '../enums/viewstate';
-import { User } from '../models/user';
+import { ViewState } from '../../records/viewstate';
+import { User } from '../../records/user';
 import { BaseModel } from './base_model';
 
 /**

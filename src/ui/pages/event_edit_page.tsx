@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Color, CommonUtils, UnitUuid } from '../../common/utils/common_utils';
 import { DateUtil } from '../../common/utils/date_util';
-import { ViewState } from '../../core/enums/viewstate';
-import type { Category } from '../../core/models/category';
-import { Event } from '../../core/models/event';
-import type { EventRepeat } from '../../core/models/event_repeat';
-import type { EventUnit } from '../../core/models/event_unit';
+import { ViewState } from '../../records/viewstate';
+import type { Category } from '../../records/category';
+import { Event } from '../../records/event';
+import type { EventRepeat } from '../../records/event_repeat';
+import type { EventUnit } from '../../records/event_unit';
 import { CategoryModel } from '../../core/viewmodels/category_model';
 import { EventsModel } from '../../core/viewmodels/events_model';
 import { ImageModel } from '../../core/viewmodels/image_model';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Event } from '../../core/models/event';
-import { EventImage } from '../../core/models/event_image';
+import { Event } from '../../records/event';
+import { EventImage } from '../../records/event_image';
 import { getImagePicker, setImagePicker, type ImagePicker, type LostPick } from '../../platform/image_picker';
 import { MemoryImagePicker } from '../../platform/image_picker/memory';
 import type { NavigatorState } from '../../toolkit/navigator_state';

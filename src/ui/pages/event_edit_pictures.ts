@@ -1,8 +1,8 @@
 // The editor's ways to a background picture: a tap on a tile, the gallery pick behind the storage
 // permission, the recovery of a pick lost by a restart, and the photo gallery with its chosen photo.
 import { requestPermiss } from '../../common/utils/storage_permission';
-import type { Event } from '../../core/models/event';
-import { EventImageType } from '../../core/models/event_image';
+import type { Event } from '../../records/event';
+import { EventImageType } from '../../records/event_image';
 import type { ImageModel } from '../../core/viewmodels/image_model';
 import { S } from '../../generated/i18n';
 import { getImagePicker } from '../../platform/image_picker';

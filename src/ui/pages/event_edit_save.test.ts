@@ -1,8 +1,8 @@
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color, CommonUtils, RepeatUuid, UnitUuid } from '../../common/utils/common_utils';
-import { Event } from '../../core/models/event';
-import { EventImage } from '../../core/models/event_image';
+import { Event } from '../../records/event';
+import { EventImage } from '../../records/event_image';
 import { buildSave, chosenPicture, type EditorChoices } from './event_edit_save';
 
 // The strip as the picture view model builds it for a new event.

@@ -1,8 +1,8 @@
 import { CommonUtils, type Color } from '../../common/utils/common_utils';
-import { Event } from '../../core/models/event';
-import { EventImage, EventImageType } from '../../core/models/event_image';
+import { Event } from '../../records/event';
+import { EventImage, EventImageType } from '../../records/event_image';
 import { defaultPicture } from '../../core/viewmodels/image_model';
-import type { EventRepeat } from '../../core/models/event_repeat';
+import type { EventRepeat } from '../../records/event_repeat';
 import type { PictureFile } from '../widgets/picture_strip';
 
 /** Reminder sound of every new event. */

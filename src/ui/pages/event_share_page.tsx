@@ -1,6 +1,6 @@
 import { createRef, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { onImageWallpaper } from '../../common/utils/event_wallpaper';
-import type { Event } from '../../core/models/event';
+import type { Event } from '../../records/event';
 import { UserModel } from '../../core/viewmodels/user_model';
 import { S } from '../../generated/i18n';
 import { getSystemChrome } from '../../platform/system_chrome';

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import type { Event } from '../../core/models/event';
+import type { Event } from '../../records/event';
 import { EventsModel } from '../../core/viewmodels/events_model';
 import { UserModel } from '../../core/viewmodels/user_model';
 import { S } from '../../generated/i18n';

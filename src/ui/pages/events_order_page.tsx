@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useReducer, type CSSProperties } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { DateUtil } from '../../common/utils/date_util';
-import type { Event } from '../../core/models/event';
+import type { Event } from '../../records/event';
 import { CategoryModel } from '../../core/viewmodels/category_model';
 import { EventsModel } from '../../core/viewmodels/events_model';
 import type { ItemData } from '../../core/viewmodels/item_data';

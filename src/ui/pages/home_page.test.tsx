@@ -2,7 +2,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CategoryUuid, RepeatUuid } from '../../common/utils/common_utils';
-import { Event } from '../../core/models/event';
+import { Event } from '../../records/event';
 import { CategoryModel } from '../../core/viewmodels/category_model';
 import { EventsModel } from '../../core/viewmodels/events_model';
 import { useViewModelFixture } from '../../testing/view_model_fixture';

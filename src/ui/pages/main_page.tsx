@@ -1,8 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
-import type { Category } from '../../core/models/category';
-import type { Event } from '../../core/models/event';
-import { ViewState } from '../../core/enums/viewstate';
+import type { Category } from '../../records/category';
+import type { Event } from '../../records/event';
+import { ViewState } from '../../records/viewstate';
 import { CategoryModel } from '../../core/viewmodels/category_model';
 import { EventsModel } from '../../core/viewmodels/events_model';
 import { UserModel } from '../../core/viewmodels/user_model';
@@ -26,7 +26,7 @@ import { blurFilter } from '../widgets/kv_blur_filter';
 import { KvTitleBar } from '../widgets/kv_title_bar';
 import { AssetPicture } from '../widgets/pictures';
 import { doneIconPath, SvgIcon, TvIcon, TvIcons } from '../widgets/tv_icon';
-import { Emitter } from '../../common/emitter';
+import { Emitter } from '../../standalone/emitter';
 
 const _HEADER_HEIGHT = 260;
 const _ITEM_EXTENT = 108;

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
-import { ViewState } from '../../core/enums/viewstate';
+import { ViewState } from '../../records/viewstate';
 import { PhotosModel } from '../../core/viewmodels/photos_model';
 import { getSystemChrome } from '../../platform/system_chrome';
 import { useLazyRange } from '../../toolkit/lazy_range';

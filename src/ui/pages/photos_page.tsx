@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
-import { ViewState } from '../../core/enums/viewstate';
-import type { Photo } from '../../core/models/photo';
+import { ViewState } from '../../records/viewstate';
+import type { Photo } from '../../records/photo';
 import { PhotosModel } from '../../core/viewmodels/photos_model';
 import { S } from '../../generated/i18n';
 import { getSystemChrome } from '../../platform/system_chrome';

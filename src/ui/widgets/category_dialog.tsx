@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import type { Category } from '../../core/models/category';
+import type { Category } from '../../records/category';
 import { CategoryModel } from '../../core/viewmodels/category_model';
 import { S } from '../../generated/i18n';
 import { useNavigator } from '../../toolkit/navigator';

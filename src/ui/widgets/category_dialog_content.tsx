@@ -15,7 +15,7 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useState, type CSSProperties, type HTMLAttributes, type PointerEventHandler, type ReactNode, type TouchEventHandler } from 'react';
 import { CategoryUuid, CommonUtils } from '../../common/utils/common_utils';
-import type { Category } from '../../core/models/category';
+import type { Category } from '../../records/category';
 import type { CategoryModel, ItemDataCategoty } from '../../core/viewmodels/category_model';
 import { EventsModel } from '../../core/viewmodels/events_model';
 import { S } from '../../generated/i18n';

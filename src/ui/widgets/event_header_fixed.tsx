@@ -1,6 +1,6 @@
 import { CommonUtils } from '../../common/utils/common_utils';
 import { DateUtil } from '../../common/utils/date_util';
-import type { Event } from '../../core/models/event';
+import type { Event } from '../../records/event';
 import { EventsModel } from '../../core/viewmodels/events_model';
 import { useModel } from '../../toolkit/provider';
 import { SlideCountdownClock } from './countdown/slide_countdown_clock';

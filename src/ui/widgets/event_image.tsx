@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
-import type { Event } from '../../core/models/event';
-import { EventImageType } from '../../core/models/event_image';
+import type { Event } from '../../records/event';
+import { EventImageType } from '../../records/event_image';
 import { pickedPicturePath } from '../../platform/image_picker';
 import { CustomPaint } from '../panel/custom_paint';
 import { WidgetPainterOne } from '../panel/image_widget_one';

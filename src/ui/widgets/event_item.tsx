@@ -1,5 +1,5 @@
 import { DateUtil } from '../../common/utils/date_util';
-import type { Event } from '../../core/models/event';
+import type { Event } from '../../records/event';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigatorUtils } from '../navigator_utils';
 import { eventNameAndTail } from './event_name_row';

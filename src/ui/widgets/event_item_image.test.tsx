@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { EventImage } from '../../core/models/event_image';
-import { Photo } from '../../core/models/photo';
-import { Src } from '../../core/models/photo_src';
+import { EventImage } from '../../records/event_image';
+import { Photo } from '../../records/photo';
+import { Src } from '../../records/photo_src';
 import { getImageCache, setImageCache, type ImageCache } from '../../platform/image_cache';
 import { MemoryImageCache } from '../../platform/image_cache/memory';
 import { getFiles, setFiles, type Files } from '../../platform/files';

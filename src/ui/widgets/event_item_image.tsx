@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
-import type { EventImage } from '../../core/models/event_image';
-import { EventImageType } from '../../core/models/event_image';
+import type { EventImage } from '../../records/event_image';
+import { EventImageType } from '../../records/event_image';
 import { S } from '../../generated/i18n';
 import { WidgetTwo } from '../panel/image_widget_two';
 import { nightSky, PHOTO_FALLBACK_COLOR } from './event_image';

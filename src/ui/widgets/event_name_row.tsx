@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
-import type { Event } from '../../core/models/event';
+import type { Event } from '../../records/event';
 import { FitText, measureTextWidth } from '../../toolkit/fit_text';
 import { useBoxSize } from '../panel/use_box_size';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Photo } from '../../core/models/photo';
+import { Photo } from '../../records/photo';
 import { photoCredit } from './photo_credit';
 
 describe('photoCredit', () => {

@@ -1,4 +1,4 @@
-import type { Photo } from '../../core/models/photo';
+import type { Photo } from '../../records/photo';
 import { S } from '../../generated/i18n';
 import { FitText } from '../../toolkit/fit_text';
 

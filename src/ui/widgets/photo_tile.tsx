@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import type { Photo } from '../../core/models/photo';
+import type { Photo } from '../../records/photo';
 import { InkWell } from '../../toolkit/ink_well';
 import { PHOTO_FALLBACK_COLOR } from './event_image';
 import { CreditBadge, photoCredit } from './photo_credit';

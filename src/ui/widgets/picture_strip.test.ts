@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Event } from '../../core/models/event';
-import { EventImage } from '../../core/models/event_image';
-import { Photo } from '../../core/models/photo';
+import { Event } from '../../records/event';
+import { EventImage } from '../../records/event_image';
+import { Photo } from '../../records/photo';
 import { selectedTileFor, tileCredit } from './picture_strip';
 
 const picture = (type: number, photo?: Photo) => new EventImage({ index: 1, type, url: 'u', photoJson: '', photo });

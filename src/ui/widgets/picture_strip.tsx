@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import type { Event } from '../../core/models/event';
-import type { EventImage } from '../../core/models/event_image';
-import { EventImageType } from '../../core/models/event_image';
+import type { Event } from '../../records/event';
+import type { EventImage } from '../../records/event_image';
+import { EventImageType } from '../../records/event_image';
 import { InkWell } from '../../toolkit/ink_well';
 import { useLazyRange } from '../../toolkit/lazy_range';
 import { eventItemImage } from './event_item_image';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Event } from '../../core/models/event';
+import { Event } from '../../records/event';
 import { EventPageItem } from './event_page_item';
 import { SvgCountdown } from './svg_countdown';
 import { UnitUuid } from '../../common/utils/stored_ids';

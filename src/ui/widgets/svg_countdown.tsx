@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useReducer, useRef } from 'react';
 import { DateUtil } from '../../common/utils/date_util';
 import { secondClock } from '../../core/clock/second_clock';
-import type { Event } from '../../core/models/event';
+import type { Event } from '../../records/event';
 import { FitText } from '../../toolkit/fit_text';
 import { assetAddress } from './pictures';
 

@@ -1,10 +1,10 @@
 // The category, picture and photo-page tables against real SQLite.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Category } from '../../../core/models/category';
-import { Event } from '../../../core/models/event';
-import { EventImage } from '../../../core/models/event_image';
-import { PexelsJson } from '../../../core/models/pexels_json';
-import { Photo } from '../../../core/models/photo';
+import { Category } from '../../../records/category';
+import { Event } from '../../../records/event';
+import { EventImage } from '../../../records/event_image';
+import { PexelsJson } from '../../../records/pexels_json';
+import { Photo } from '../../../records/photo';
 import { freshEngine, rawQuery } from '../../../testing/database';
 import { SqliteAdapter } from '../sql/adapter';
 import { newAdapter } from '../database';

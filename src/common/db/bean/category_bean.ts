@@ -1,4 +1,4 @@
-import { Category } from '../../../core/models/category';
+import { Category } from '../../../records/category';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
 import { Find, IntField, Remove, StrField, Update, type InsertMany, type SetColumn } from '../sql/builder';
 import { ColumnTable } from '../sql/columns';

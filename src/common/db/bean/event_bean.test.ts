@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Event } from '../../../core/models/event';
-import { EventImage } from '../../../core/models/event_image';
+import { Event } from '../../../records/event';
+import { EventImage } from '../../../records/event_image';
 import { DB_PATH, freshEngine, rawDatabase, rawQuery, V1_SCHEMA } from '../../../testing/database';
 import { SqliteAdapter } from '../sql/adapter';
 import { newAdapter } from '../database';

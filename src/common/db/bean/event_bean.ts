@@ -1,5 +1,5 @@
-import { Event } from '../../../core/models/event';
-import { EventImage } from '../../../core/models/event_image';
+import { Event } from '../../../records/event';
+import { EventImage } from '../../../records/event_image';
 import { CategoryUuid } from '../../utils/common_utils';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
 import { BoolField, Find, IntField, Remove, StrField, Update, type InsertMany, type SetColumn } from '../sql/builder';

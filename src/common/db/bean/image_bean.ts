@@ -1,6 +1,6 @@
-import type { Event } from '../../../core/models/event';
-import { EventImage } from '../../../core/models/event_image';
-import { Photo } from '../../../core/models/photo';
+import type { Event } from '../../../records/event';
+import { EventImage } from '../../../records/event_image';
+import { Photo } from '../../../records/photo';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
 import { Find, IntField, Remove, StrField, type InsertMany, type SetColumn } from '../sql/builder';
 import { ColumnTable } from '../sql/columns';

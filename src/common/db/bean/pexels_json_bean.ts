@@ -1,4 +1,4 @@
-import { PexelsJson } from '../../../core/models/pexels_json';
+import { PexelsJson } from '../../../records/pexels_json';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
 import { Find, Remove, StrField, type InsertMany, type SetColumn } from '../sql/builder';
 import { ColumnTable, type Column } from '../sql/columns';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DB_PATH, freshEngine, rawDatabase, rawQuery, V1_SCHEMA } from '../../../testing/database';
 import { EventBean } from '../bean/event_bean';
 import { CategoryBean } from '../bean/category_bean';
-import { Category } from '../../../core/models/category';
+import { Category } from '../../../records/category';
 import { MemorySqliteEngine } from '../../../platform/sqlite/memory';
 import { SqliteAdapter } from './adapter';
 import { Find, InsertMany, IntField, Remove, StrField, Update } from './builder';

@@ -1,6 +1,6 @@
 // Turning a share card into a PNG picture, and handing it to the share sheet or the gallery.
 import type { RefObject } from 'react';
-import type { Event } from '../../../core/models/event';
+import type { Event } from '../../../records/event';
 import { S } from '../../../generated/i18n';
 import { getCapture } from '../../../platform/capture';
 import { getFiles } from '../../../platform/files';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UnitUuid } from '../../../common/utils/common_utils';
-import { Event } from '../../../core/models/event';
+import { Event } from '../../../records/event';
 import { Locale, S } from '../../../generated/i18n';
 import { cardFigures, unitLabels, unitLetters } from './share_figures';
 import { defaultClockSizes } from './share_style_default';

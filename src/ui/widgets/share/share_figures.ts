@@ -1,7 +1,7 @@
 // What every share card computes of its event in the same way, from one reading of the clock.
 import { Color, CommonUtils } from '../../../common/utils/common_utils';
 import { DateUtil, Duration } from '../../../common/utils/date_util';
-import type { Event } from '../../../core/models/event';
+import type { Event } from '../../../records/event';
 import { S } from '../../../generated/i18n';
 
 export interface CardTails {

@@ -1,5 +1,5 @@
 import { useCallback, useImperativeHandle, useRef, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
-import type { Event } from '../../../core/models/event';
+import type { Event } from '../../../records/event';
 import { UserModel } from '../../../core/viewmodels/user_model';
 import { S } from '../../../generated/i18n';
 import { FitRoom, useRoom } from '../../../toolkit/fit_room';

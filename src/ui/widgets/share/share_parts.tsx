@@ -1,6 +1,6 @@
 // Small pieces that several card bodies are built of.
 import type { CSSProperties } from 'react';
-import type { Event } from '../../../core/models/event';
+import type { Event } from '../../../records/event';
 import { FitText } from '../../../toolkit/fit_text';
 import { SlideCountdownClock } from '../countdown/slide_countdown_clock';
 import { SlideDirection } from '../countdown/slide_direction';

@@ -1,4 +1,4 @@
-import type { Event } from '../../../core/models/event';
+import type { Event } from '../../../records/event';
 import { FlexSlot } from '../../../toolkit/fit_room';
 import { FitText } from '../../../toolkit/fit_text';
 import { BodyLayer, createGlobalKey, ShareCard, type ShareStyleProps } from './share_frame';

@@ -1,5 +1,5 @@
 import { Gradients } from '../../../common/utils/gradients';
-import type { Event } from '../../../core/models/event';
+import type { Event } from '../../../records/event';
 import { FitRoom, FlexSlot } from '../../../toolkit/fit_room';
 import { FitText } from '../../../toolkit/fit_text';
 import { GradientText } from '../../../toolkit/gradient_text';

@@ -1,6 +1,6 @@
 import { CommonUtils } from '../../../common/utils/common_utils';
 import { Gradients } from '../../../common/utils/gradients';
-import type { Event } from '../../../core/models/event';
+import type { Event } from '../../../records/event';
 import { FlexSlot } from '../../../toolkit/fit_room';
 import { FitText } from '../../../toolkit/fit_text';
 import { GradientText } from '../../../toolkit/gradient_text';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ViewState } from '../enums/viewstate';
-import { ItemData, ItemDataCategoty } from '../viewmodels/item_data';
+import { ViewState } from './viewstate';
+import { ItemData, ItemDataCategoty } from '../core/viewmodels/item_data';
 import { Category } from './category';
 import { Event } from './event';
 import { EventImage } from './event_image';
