@@ -78,6 +78,60 @@ test('opens at the tapped row, swipes on to the last event with the background f
   await expect(new EventEditor(page).titleInput).toHaveValue('Five');
 });
 
+test('a keyboard reaches the pager and pages it as a swipe does: arrows and Page keys one event, Home and End to the ends', async ({ page }) => {
+  const { home, viewer, printed } = await openViewerAt(page, 2);
+  await viewer.tabToPager();
+  // Reached by the keyboard, it shows its focus ring, and it is named by the position shown.
+  expect(await viewer.pager.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el).outlineColor])).toEqual(['solid', 'rgb(255, 255, 255)']);
+  await expect(page.getByRole('region', { name: '3 / 5' })).toBeFocused();
+
+  await viewer.pressTo('ArrowRight', 3);
+  await home.advance(250);
+  await expect(viewer.title).toHaveText('4 / 5');
+  await expect.poll(() => printed).toContain('index = 3');
+  // The backgrounds cross-fade as after a swipe.
+  const mid = await viewer.backgrounds();
+  expect(mid.map((b) => b.index)).toEqual([2, 3]);
+  expect(mid[0].opacity).toBeGreaterThan(0);
+  expect(mid[0].opacity).toBeLessThan(1);
+  await home.advance(1000);
+  expect(await viewer.backgrounds()).toEqual([
+    { index: 2, opacity: 0 },
+    { index: 3, opacity: 1 },
+  ]);
+  await expect.poll(() => viewer.shownName()).toBe('Four');
+
+  await viewer.pressTo('PageDown', 4);
+  await home.advance(1000);
+  await expect(viewer.title).toHaveText('5 / 5');
+  // At the last event a further key changes nothing.
+  const told = printed.filter((l) => l.startsWith('index = ')).length;
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('End');
+  await home.advance(500);
+  await expect(viewer.title).toHaveText('5 / 5');
+  expect(printed.filter((l) => l.startsWith('index = '))).toHaveLength(told);
+
+  await viewer.pressTo('Home', 0);
+  await home.advance(1000);
+  await expect(viewer.title).toHaveText('1 / 5');
+  expect(printed.filter((l) => l.startsWith('index = ')).at(-1)).toBe('index = 0');
+  expect(await viewer.backgrounds()).toContainEqual({ index: 0, opacity: 1 });
+  await viewer.pressTo('End', 4);
+  await home.advance(1000);
+  await expect(viewer.title).toHaveText('5 / 5');
+  await viewer.pressTo('ArrowLeft', 3);
+  await viewer.pressTo('PageUp', 2);
+  await home.advance(1000);
+  await expect(viewer.title).toHaveText('3 / 5');
+  await expect.poll(() => viewer.shownName()).toBe('Three');
+
+  // The buttons act on the event the keys brought.
+  await viewer.edit.tap();
+  await home.advance(500);
+  await expect(new EventEditor(page).titleInput).toHaveValue('Three');
+});
+
 test('a tap fades the overlay out; faded out, a tap where the edit button stands still opens the editor', async ({ page }) => {
   const { home, viewer, printed } = await openViewerAt(page, 1);
   await expect(viewer.title).toHaveText('2 / 5');

@@ -88,6 +88,19 @@ export class EventViewer {
   async tapAt(x: number, y: number): Promise<void> {
     await this.page.touchscreen.tap(x, y);
   }
+  get pager(): Locator {
+    return this.root.locator('.tv-pager');
+  }
+  /** Presses Tab until the pager has the focus, as a keyboard user reaches it. */
+  async tabToPager(): Promise<void> {
+    for (let i = 0; i < 6 && !(await this.pager.evaluate((el) => el === document.activeElement)); i++) await this.page.keyboard.press('Tab');
+    await expect(this.pager).toBeFocused();
+  }
+  /** Presses `key` and waits until the pager has scrolled onto page `page`. */
+  async pressTo(key: string, page: number): Promise<void> {
+    await this.page.keyboard.press(key);
+    await expect.poll(() => this.pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(page);
+  }
 }
 
 export class EventsOrder {

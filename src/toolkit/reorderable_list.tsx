@@ -60,7 +60,7 @@ export interface ReorderableListProps {
 /** Marks the part of a row that starts a drag when pressed and moved. */
 export function ReorderableHandle({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div data-reorder-handle="" className="tv-reorder-handle" style={{ touchAction: 'none', cursor: 'grab', ...style }}>
+    <div data-reorder-handle="" className="tv-reorder-handle" style={{ touchAction: 'pinch-zoom', cursor: 'grab', ...style }}>
       {children}
     </div>
   );

@@ -69,6 +69,7 @@ function _Body({ event, currentIndex, styleKeys }: BodyProps) {
             itemCount={shareStyles.length}
             viewportFraction={0.8}
             physics="bouncing"
+            label={s.setting_share}
             index={currentIndex.current}
             transformer={transformer}
             onPageChanged={(index) => {

@@ -117,7 +117,7 @@ interface RowLook {
 
 /** What a category row draws: delete control, name, check mark, drag handle. */
 function RowContent({ chosen, isEdit, category, handle, onDelete }: RowLook): ReactNode {
-  const control: CSSProperties = { display: 'flex', margin: '0 8px', touchAction: 'none', cursor: 'grab' };
+  const control: CSSProperties = { display: 'flex', margin: '0 8px', touchAction: 'pinch-zoom', cursor: 'grab' };
   return (
     <>
       {isEdit ? (
