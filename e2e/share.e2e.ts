@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { touchSwipe } from './pages/event_screens';
+import { pinchOut, synthesizedPinch, zoom } from './pages/zoom';
 import { nativeShell, recordShares, SharePage, shares, wallpaperCalls } from './pages/share_page';
 
 // 2026-03-14 09:26:53 local time.
@@ -60,6 +61,100 @@ test.describe('sharing and saving a card', () => {
       expect(saved[0].height).toBe(Math.round(box.height * 2));
       expect(saved[0].corner).toEqual([255, 0, 0, 255]);
     });
+  });
+});
+
+test.describe('the card pager by keys', () => {
+  test('Tab reaches it; arrows and Page keys go one card, Home and End to the ends; the card brought is the one saved', async ({ page }) => {
+    const printed: string[] = [];
+    page.on('console', (m) => printed.push(m.text()));
+    const share = new SharePage(page);
+    await share.startApp();
+    await share.open('Halloween');
+    await share.tabToPager();
+    await expect(page.getByRole('region', { name: 'Share' })).toBeFocused();
+    await share.pressTo('ArrowRight', 1);
+    await share.pressTo('ArrowRight', 2);
+    await share.pressTo('End', 7);
+    // Past the last card nothing moves.
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(300);
+    expect(await share.current()).toBe(7);
+    await share.pressTo('PageUp', 6);
+    await share.pressTo('Home', 0);
+    await share.pressTo('PageDown', 1);
+    await share.pressTo('ArrowLeft', 0);
+    await share.pressTo('ArrowRight', 1);
+    await share.saveButton.click();
+    await expect(share.toast).toHaveText('Successfully saved');
+    expect(printed).toContain('_onSave index = 1');
+  });
+
+  test.describe('in Chinese', () => {
+    test.use({ locale: 'zh-CN' });
+
+    test('it is named in Chinese, and End brings the last card, which is saved', async ({ page }) => {
+      const printed: string[] = [];
+      page.on('console', (m) => printed.push(m.text()));
+      const share = new SharePage(page);
+      await share.startApp();
+      await share.open('国庆节');
+      await share.tabToPager();
+      await expect(page.getByRole('region', { name: '分享' })).toBeFocused();
+      await share.pressTo('End', 7);
+      await share.saveButton.click();
+      await expect(share.toast).toHaveText('保存成功');
+      expect(printed).toContain('_onSave index = 7');
+    });
+  });
+});
+
+test.describe('zoom', () => {
+  test('the viewport lets a person zoom: nothing in it stops a pinch, and a pinch zooms the page', async ({ page }) => {
+    const share = new SharePage(page);
+    await share.startApp();
+    const meta = await page.locator('meta[name="viewport"]').getAttribute('content');
+    const entries = Object.fromEntries(meta!.split(',').map((p) => p.trim().split('=').map((t) => t.trim().toLowerCase())));
+    expect(entries).toMatchObject({ width: 'device-width', 'initial-scale': '1.0' });
+    expect(['yes', '1', undefined]).toContain(entries['user-scalable']);
+    expect(entries['maximum-scale'] === undefined || Number(entries['maximum-scale']) >= 5).toBe(true);
+    const cdp = await page.context().newCDPSession(page);
+    await synthesizedPinch(cdp, { x: 195, y: 400 }, 2);
+    await expect.poll(async () => (await zoom(page)).scale).toBeCloseTo(2, 1);
+  });
+
+  test('zoomed in on the card pager, one finger still swipes to the next card, and at the first card pans the view instead of going back', async ({ page }) => {
+    const share = new SharePage(page);
+    await share.startApp();
+    await share.open('Halloween');
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await share.pager.boundingBox())!;
+    await pinchOut(page, cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const zoomed = await zoom(page);
+    expect(zoomed.scale).toBeGreaterThan(1.3);
+    expect(zoomed.offsetLeft).toBeGreaterThan(20);
+
+    // On the first card a swipe to the right scrolls no card: it moves the zoomed view, and the page stays.
+    const y = zoomed.height / 2;
+    await touchSwipe(page, { x: zoomed.width * 0.2, y }, zoomed.width * 0.6, 0, cdp);
+    await page.waitForTimeout(300);
+    expect((await zoom(page)).offsetLeft).toBeLessThan(zoomed.offsetLeft - 10);
+    await expect(share.root).toBeVisible();
+    expect(await share.current()).toBe(0);
+
+    // A swipe down beside the pager, where nothing scrolls, moves the zoomed view up the page.
+    const zoomedBox = (await share.pager.boundingBox())!;
+    const beside = zoomedBox.y > 60 ? zoomedBox.y / 2 : (zoomedBox.y + zoomedBox.height + zoomed.height) / 2;
+    const top = (await zoom(page)).offsetTop;
+    await touchSwipe(page, { x: zoomed.width / 2, y: beside - 40 }, 0, 80, cdp);
+    await page.waitForTimeout(300);
+    expect((await zoom(page)).offsetTop).toBeLessThan(top - 10);
+
+    // A swipe to the left takes the pager on to the next card.
+    const now = await zoom(page);
+    await touchSwipe(page, { x: now.width * 0.9, y }, -now.width * 0.8, 0, cdp);
+    await expect.poll(() => share.current()).toBe(1);
+    expect((await zoom(page)).scale).toBeCloseTo(zoomed.scale, 2);
   });
 });
 

@@ -77,6 +77,21 @@ export class SharePage {
     });
   }
 
+  get pager(): Locator {
+    return this.root.locator('.tv-pager');
+  }
+  /** Presses Tab until the card pager has the focus, as a keyboard user reaches it. */
+  async tabToPager(): Promise<void> {
+    for (let i = 0; i < 6 && !(await this.pager.evaluate((el) => el === document.activeElement)); i++) await this.page.keyboard.press('Tab');
+    await expect(this.pager).toBeFocused();
+  }
+  /** Presses `key` and waits until the pager has settled on card `index`. */
+  async pressTo(key: string, index: number): Promise<void> {
+    await this.page.keyboard.press(key);
+    await expect.poll(() => this.pager.evaluate((p) => p.scrollLeft / (p.clientWidth * 0.8))).toBeCloseTo(index, 2);
+    expect(await this.current()).toBe(index);
+  }
+
   /** A finger swipe to the next card (towards the left). */
   async swipeNext(): Promise<void> {
     const before = await this.current();
