@@ -3,7 +3,8 @@ import { serveHarness } from './harness_server.mjs';
 import { CategoryDialogCard } from './pages/category_dialog';
 import { DAY, event, HomeScreen, HOUR, WORK } from './pages/home_screen';
 import { EventEditor } from './pages/event_editor';
-import { drawnOpacity, EventViewer } from './pages/event_screens';
+import { drawnOpacity, EventViewer, touchSwipe } from './pages/event_screens';
+import { pinchOut, zoom } from './pages/zoom';
 
 let server: { url: string; stop: () => Promise<void> };
 test.beforeAll(async () => {
@@ -130,6 +131,20 @@ test('a keyboard reaches the pager and pages it as a swipe does: arrows and Page
   await viewer.edit.tap();
   await home.advance(500);
   await expect(new EventEditor(page).titleInput).toHaveValue('Three');
+});
+
+test('two fingers on the pager zoom the page; zoomed in, one finger still swipes to the next event', async ({ page }) => {
+  const { home, viewer, printed } = await openViewerAt(page, 2);
+  const cdp = await page.context().newCDPSession(page);
+  await pinchOut(page, cdp, { x: 195, y: 450 });
+  const zoomed = await zoom(page);
+  expect(zoomed.scale).toBeGreaterThan(1.3);
+  await touchSwipe(page, { x: zoomed.width * 0.9, y: zoomed.height / 2 }, -zoomed.width * 0.8, 0, cdp);
+  await expect.poll(() => viewer.pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(3);
+  await home.advance(1000);
+  await expect(viewer.title).toHaveText('4 / 5');
+  expect(printed).toContain('index = 3');
+  expect((await zoom(page)).scale).toBeCloseTo(zoomed.scale, 2);
 });
 
 test('a tap fades the overlay out; faded out, a tap where the edit button stands still opens the editor', async ({ page }) => {

@@ -3,6 +3,7 @@ import { serveHarness } from './harness_server.mjs';
 import { DAY, event, HomeScreen, HOUR, WORK } from './pages/home_screen';
 import { drawnOpacity, EventsOrder, touchDrag } from './pages/event_screens';
 import { ShellApp } from './pages/shell_app';
+import { pinch, zoom } from './pages/zoom';
 
 let server: { url: string; stop: () => Promise<void> };
 test.beforeAll(async () => {
@@ -121,6 +122,25 @@ test('on a touch screen a press of 500 ms anywhere on a row starts a drag; a sho
   await home.advance(500);
   await expect.poll(() => order.names()).toEqual(['Charlie', 'Alpha', 'Bravo', 'Delta']);
   await expect(order.dialog).toHaveCount(0);
+});
+
+test('a pinch with a finger on a handle zooms the page; zoomed in, a finger dragging the handle still moves the row', async ({ page }) => {
+  const { home, order } = await start(page);
+  const cdp = await page.context().newCDPSession(page);
+  const handle = (await order.handle('Alpha').boundingBox())!;
+  const on = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  // One finger stays on the handle while the other moves away from it along the row.
+  await pinch(page, cdp, [on, on], [{ x: on.x - 30, y: on.y + 10 }, { x: on.x - 150, y: on.y + 50 }]);
+  const zoomed = await zoom(page);
+  expect(zoomed.scale).toBeGreaterThan(1.3);
+
+  const box = (await order.handle('Alpha').boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(page, cdp, from, { x: from.x, y: from.y + 108 }, { advance: (ms) => home.advance(ms) });
+  await home.advance(500);
+  await expect.poll(() => order.names()).toEqual(['Bravo', 'Alpha', 'Charlie', 'Delta']);
+  await restart(page, home);
+  expect(await home.names()).toEqual(['Bravo', 'Alpha', 'Charlie', 'Delta']);
 });
 
 test('a swipe reveals the delete action and a tap on a row asks the same question; Cancel keeps the event, Confirm removes it for good', async ({ page }) => {
