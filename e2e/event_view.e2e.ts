@@ -31,6 +31,24 @@ async function openViewerAt(page: import('@playwright/test').Page, row: number):
   return { home, viewer, printed };
 }
 
+/** The page change from event `from` to the next, `to`, of five: told, titled, and the backgrounds fading across over 800 ms. */
+async function expectPageChange(home: HomeScreen, viewer: EventViewer, printed: string[], from: number, to: number): Promise<void> {
+  await home.advance(250);
+  await expect(viewer.title).toHaveText(`${to + 1} / 5`);
+  await expect.poll(() => printed).toContain(`index = ${to}`);
+  // Part-way through the fade only the pair stands, the old one going, the new one coming.
+  const mid = await viewer.backgrounds();
+  expect(mid.map((b) => b.index)).toEqual([from, to]);
+  expect(mid[0].opacity).toBeGreaterThan(0);
+  expect(mid[0].opacity).toBeLessThan(1);
+  expect(mid[0].opacity + mid[1].opacity).toBeCloseTo(1, 1);
+  await home.advance(1000);
+  expect(await viewer.backgrounds()).toEqual([
+    { index: from, opacity: 0 },
+    { index: to, opacity: 1 },
+  ]);
+}
+
 test('opens at the tapped row, swipes on to the last event with the background fading across, and edits the event shown', async ({ page }) => {
   const { home, viewer, printed } = await openViewerAt(page, 2);
   await expect(viewer.title).toHaveText('3 / 5');
@@ -41,20 +59,7 @@ test('opens at the tapped row, swipes on to the last event with the background f
   expect(await drawnOpacity(viewer.buttons)).toBe(1);
 
   await viewer.swipeToNext();
-  await home.advance(250);
-  await expect(viewer.title).toHaveText('4 / 5');
-  await expect.poll(() => printed).toContain('index = 3');
-  // Part-way through the fade only the pair stands, the old one going, the new one coming.
-  const mid = await viewer.backgrounds();
-  expect(mid.map((b) => b.index)).toEqual([2, 3]);
-  expect(mid[0].opacity).toBeGreaterThan(0);
-  expect(mid[0].opacity).toBeLessThan(1);
-  expect(mid[0].opacity + mid[1].opacity).toBeCloseTo(1, 1);
-  await home.advance(1000);
-  expect(await viewer.backgrounds()).toEqual([
-    { index: 2, opacity: 0 },
-    { index: 3, opacity: 1 },
-  ]);
+  await expectPageChange(home, viewer, printed, 2, 3);
 
   // The share button shares the event shown; Back returns to it.
   await viewer.share.tap();
@@ -86,20 +91,9 @@ test('a keyboard reaches the pager and pages it as a swipe does: arrows and Page
   expect(await viewer.pager.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el).outlineColor])).toEqual(['solid', 'rgb(255, 255, 255)']);
   await expect(page.getByRole('region', { name: '3 / 5' })).toBeFocused();
 
+  // The same page change as a swipe: the title, the console line, the backgrounds' cross-fade.
   await viewer.pressTo('ArrowRight', 3);
-  await home.advance(250);
-  await expect(viewer.title).toHaveText('4 / 5');
-  await expect.poll(() => printed).toContain('index = 3');
-  // The backgrounds cross-fade as after a swipe.
-  const mid = await viewer.backgrounds();
-  expect(mid.map((b) => b.index)).toEqual([2, 3]);
-  expect(mid[0].opacity).toBeGreaterThan(0);
-  expect(mid[0].opacity).toBeLessThan(1);
-  await home.advance(1000);
-  expect(await viewer.backgrounds()).toEqual([
-    { index: 2, opacity: 0 },
-    { index: 3, opacity: 1 },
-  ]);
+  await expectPageChange(home, viewer, printed, 2, 3);
   await expect.poll(() => viewer.shownName()).toBe('Four');
 
   await viewer.pressTo('PageDown', 4);

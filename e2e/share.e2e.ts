@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { touchSwipe } from './pages/event_screens';
 import { pinchOut, synthesizedPinch, zoom } from './pages/zoom';
 import { nativeShell, recordShares, SharePage, shares, wallpaperCalls } from './pages/share_page';
@@ -65,13 +65,19 @@ test.describe('sharing and saving a card', () => {
 });
 
 test.describe('the card pager by keys', () => {
-  test('Tab reaches it; arrows and Page keys go one card, Home and End to the ends; the card brought is the one saved', async ({ page }) => {
+  /** The share page of `title` with its card pager reached by Tab, and the console lines printed. */
+  async function reachPager(page: Page, title: string): Promise<{ share: SharePage; printed: string[] }> {
     const printed: string[] = [];
     page.on('console', (m) => printed.push(m.text()));
     const share = new SharePage(page);
     await share.startApp();
-    await share.open('Halloween');
+    await share.open(title);
     await share.tabToPager();
+    return { share, printed };
+  }
+
+  test('Tab reaches it; arrows and Page keys go one card, Home and End to the ends; the card brought is the one saved', async ({ page }) => {
+    const { share, printed } = await reachPager(page, 'Halloween');
     await expect(page.getByRole('region', { name: 'Share' })).toBeFocused();
     await share.pressTo('ArrowRight', 1);
     await share.pressTo('ArrowRight', 2);
@@ -94,12 +100,7 @@ test.describe('the card pager by keys', () => {
     test.use({ locale: 'zh-CN' });
 
     test('it is named in Chinese, and End brings the last card, which is saved', async ({ page }) => {
-      const printed: string[] = [];
-      page.on('console', (m) => printed.push(m.text()));
-      const share = new SharePage(page);
-      await share.startApp();
-      await share.open('国庆节');
-      await share.tabToPager();
+      const { share, printed } = await reachPager(page, '国庆节');
       await expect(page.getByRole('region', { name: '分享' })).toBeFocused();
       await share.pressTo('End', 7);
       await share.saveButton.click();

@@ -1,6 +1,7 @@
 // What a person sees and does on the share page, reached as a person reaches it: a tap on a home row
 // opens the viewer, whose share button opens the page.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tabTo } from './event_screens';
 
 export interface SharedCall {
   title: string;
@@ -80,10 +81,8 @@ export class SharePage {
   get pager(): Locator {
     return this.root.locator('.tv-pager');
   }
-  /** Presses Tab until the card pager has the focus, as a keyboard user reaches it. */
-  async tabToPager(): Promise<void> {
-    for (let i = 0; i < 6 && !(await this.pager.evaluate((el) => el === document.activeElement)); i++) await this.page.keyboard.press('Tab');
-    await expect(this.pager).toBeFocused();
+  tabToPager(): Promise<void> {
+    return tabTo(this.page, this.pager);
   }
   /** Presses `key` and waits until the pager has settled on card `index`. */
   async pressTo(key: string, index: number): Promise<void> {
