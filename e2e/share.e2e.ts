@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { touchSwipe } from './pages/event_screens';
-import { pinchOut, synthesizedPinch, zoom } from './pages/zoom';
+import { synthesizedPinch, zoom } from './pages/zoom';
 import { nativeShell, recordShares, SharePage, shares, wallpaperCalls } from './pages/share_page';
 
 // 2026-03-14 09:26:53 local time.
@@ -130,10 +130,12 @@ test.describe('zoom', () => {
     await share.open('Halloween');
     const cdp = await page.context().newCDPSession(page);
     const box = (await share.pager.boundingBox())!;
-    await pinchOut(page, cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    // Zoomed about the middle of the pager, the view can move to either side.
+    await synthesizedPinch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 1.6);
+    await expect.poll(async () => (await zoom(page)).scale).toBeGreaterThan(1.5);
     const zoomed = await zoom(page);
-    expect(zoomed.scale).toBeGreaterThan(1.3);
     expect(zoomed.offsetLeft).toBeGreaterThan(20);
+    expect(await share.current()).toBe(0);
 
     // On the first card a swipe to the right scrolls no card: it moves the zoomed view, and the page stays.
     const y = zoomed.height / 2;
