@@ -61,6 +61,13 @@ async function withBean<T>(run: (bean: PexelsJsonBean) => Promise<T>): Promise<T
   }
 }
 
+/** The server's own answer again: the page asked for. */
+const servePages = () =>
+  server.route('/v1/search/', (req, res) => {
+    const url = new URL(req.url!, server.origin);
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(pageJson(Number(url.searchParams.get('page')), server.origin, url.searchParams.get('query')!)));
+  });
 const storeRows = (rows: PexelsJson[]) => withBean((b) => b.insertMany(rows));
 const pagesOf = (model: PhotosModel) => [...model.cagegroys!.entries()].map(([w, photos]) => [w, photos[0]!.url!.split('/').pop()]);
 const prefs = () => Object.fromEntries([...WORDS, ...KEYS].map((k) => [k, fixture.prefs.values.get(k)]));
@@ -113,11 +120,7 @@ describe('fetchPhotosAll', () => {
       expect(prefs()).toEqual(Object.fromEntries([...WORDS.map((w) => [w, TODAY]), ...KEYS.map((k, i) => [k, address(WORDS[i]!, 3)])]));
       for (const w of WORDS) expect(JSON.parse((await withBean((b) => b.findToday(TODAY, w)))!.pageJson!).page).toBe(2);
     } finally {
-      server.route('/v1/search/', (req, res) => {
-        const url = new URL(req.url!, server.origin);
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(pageJson(Number(url.searchParams.get('page')), server.origin, url.searchParams.get('query')!)));
-      });
+      servePages();
     }
   });
 
@@ -148,11 +151,7 @@ describe('fetchPhotosAll', () => {
     await new PhotosModel(new Api()).fetchPhotosAll();
     expect(prefs()['blur-url']).toBe(address('blur', 2));
     expect(prefs().blur).toBe(TODAY);
-    server.route('/v1/search/', (req, res) => {
-      const url = new URL(req.url!, server.origin);
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(pageJson(Number(url.searchParams.get('page')), server.origin, url.searchParams.get('query')!)));
-    });
+    servePages();
   });
 });
 
