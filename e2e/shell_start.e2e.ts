@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { ShellApp } from './pages/shell_app';
 
 const ENGLISH_EVENTS = ['2019', 'Halloween', 'Thanksgiving Day', 'Christmas Eve', 'Christmas', 'New Year'];
@@ -247,4 +247,64 @@ test('the share entry hands the share-the-app text to the share sheet', async ({
     },
   ]);
   await expect(app.drawer).toBeVisible();
+});
+
+test.describe('a second tab', () => {
+  // Without the service worker, whose precache would answer for the held script.
+  test.use({ serviceWorkers: 'block' });
+
+  /** Records what a tab ever draws, in order: a page shown for a single frame counts. */
+  const recordDrawn = (p: Page) =>
+    p.addInitScript(() => {
+      const seen = ((window as unknown as { seen: string[] }).seen = [] as string[]);
+      new MutationObserver(() => {
+        for (const [name, selector] of [
+          ['welcome', '.welcome-page'],
+          ['sentence', '[role="alert"]'],
+        ]) {
+          if (document.querySelector(selector) && !seen.includes(name)) seen.push(name);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  const drawn = (p: Page) => p.evaluate(() => (window as unknown as { seen: string[] }).seen);
+
+  test('shows the in-use sentence from its first paint, with no welcome page, before its own database worker has answered; the app comes up once the file is free', async ({ page, context }) => {
+    await recordDrawn(page);
+    const app = new ShellApp(page);
+    await app.start();
+    await app.waitForHome();
+    // A reload of the one tab meets no other tab: no sentence, straight to its welcome page.
+    await page.reload();
+    await app.waitForHome();
+    expect(await drawn(page)).toEqual(['welcome']);
+
+    const second = await context.newPage();
+    await recordDrawn(second);
+    // Its database worker is held back: the sentence cannot wait for the worker's answer.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await second.route('**/assets/worker-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await second.goto('./');
+    const sentence = second.getByRole('alert');
+    await expect(sentence).toHaveText('Tavolen is already open in another tab. Once it is closed there, it opens here.');
+    // The launch screen's welcome picture has gone too.
+    await expect(second.locator('#launch')).toHaveCount(0);
+    expect(await drawn(second)).toEqual(['sentence']);
+
+    // The worker answers "in use" in its turn: the sentence stays.
+    release();
+    await second.waitForTimeout(2500);
+    await expect(sentence).toBeVisible();
+    await expect(app.home).toBeVisible();
+
+    // The first tab closed: the second takes the app up by itself, through its welcome page.
+    await page.close();
+    const secondApp = new ShellApp(second);
+    await expect(sentence).toHaveCount(0, { timeout: 10_000 });
+    await secondApp.waitForHome();
+    expect(await drawn(second)).toEqual(['sentence', 'welcome']);
+  });
 });

@@ -219,6 +219,8 @@ export function EventsOrderPage() {
                 </div>
               )}
               onReorder={onReorder}
+              // On Android a press of 500 ms anywhere on a row drags it too; elsewhere only the handle.
+              longPressDelay={getSystemChrome().isAndroid ? 500 : 0}
               onDragFinish={(moved) => {
                 // The order shown is stored at the drop (also when the system ended the drag).
                 if (moved) void model.updateSortEvents(categories.nowGroupUuid);
