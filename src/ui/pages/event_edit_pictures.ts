@@ -46,7 +46,7 @@ async function _pick(state: PictureChoice): Promise<void> {
   try {
     result = await getImagePicker().pickImage();
   } catch (e) {
-    // The picker could not open: nothing changes.
+    // The picker could not open, or the chosen file could not be read: nothing changes.
     console.log(`_onImageButtonPressed ${String(e)}`);
     return;
   }
