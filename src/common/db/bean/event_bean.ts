@@ -146,6 +146,17 @@ export class EventBean {
     return events;
   }
 
+  /**
+   * The stored `imageJson` texts of every event, as they are (a damaged text too): what the events name
+   * as their pictures.
+   */
+  async findImageJsons(): Promise<string[]> {
+    const find = new Find(_TABLE);
+    find.columns.push({ kind: 'column', name: this.imageJson.name });
+    const rows = await this.adapter.find(find);
+    return rows.map(({ imageJson: v }) => (typeof v === 'string' ? v : v instanceof Uint8Array ? new TextDecoder().decode(v) : v == null ? '' : String(v)));
+  }
+
   /** Whether a stored event has the id. */
   async isUuidTaken(uuid: string): Promise<boolean> {
     return (await this.adapter.findOne(new Find(_TABLE).and(this.uuid.eq(uuid)))) !== undefined;
