@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventUuid } from '../../common/utils/common_utils';
+import { EventUuid, RepeatUuid } from '../../common/utils/common_utils';
+import { EventBean } from '../../common/db/bean/event_bean';
+import { withTable } from '../../common/db/database';
 import { ViewState } from '../../records/viewstate';
 import { EventsModel } from './events_model';
 import { ALL, newEvent, reminders, scheduler, settle, storedEvents, useViewModelFixture } from '../../testing/view_model_fixture';
@@ -169,5 +171,25 @@ describe('initEvents', () => {
     expect([restarted.isInit, restarted.viewState, heard.mock.calls.length]).toEqual([true, ViewState.Idle, 0]);
     expect(titles(restarted.events)).toEqual(['B', 'A']);
     expect(await reminders()).toEqual({ 1: 'item 1' });
+  });
+  it.each([RepeatUuid.none, RepeatUuid.day, RepeatUuid.month])('loads every event when one stored time is unreadable; only that one gets no reminder (repeat %s)', async (repeatUuid) => {
+    const model = await modelWith(['A', { isRemid: true }]);
+    // Written as a damaged file or a foreign writer would leave it, past the events view model.
+    await withTable(EventBean, (bean) => bean.insertEvent(newEvent('Bad', { eventIndex: 2, isRemid: true, eventTime: '17x', repeatUuid })));
+    await model.addEvent(newEvent('C', { isRemid: true }), ALL);
+    const restarted = new EventsModel();
+    scheduler.reset();
+    const failures = vi.fn();
+    process.on('unhandledRejection', failures);
+    try {
+      await restarted.initEvents();
+      await settle();
+    } finally {
+      process.off('unhandledRejection', failures);
+    }
+    expect(failures).not.toHaveBeenCalled();
+    expect(titles(restarted.events)).toEqual(['C', 'Bad', 'A']);
+    expect(restarted.events[1]).toMatchObject({ eventTime: '17x', timeUnreadable: true });
+    expect(await reminders()).toEqual({ 1: 'item 1', 3: 'item 3' });
   });
 });

@@ -80,7 +80,8 @@ class _EventEditPageState {
       this._dateTime = new Date();
       this._unitUuid = UnitUuid.dayHrMinSec;
     } else {
-      this._dateTime = new Date(Number(event.eventTime));
+      // A stored time that could not be read starts the wheels at now, as for a new event.
+      this._dateTime = event.timeUnreadable ? new Date() : new Date(Number(event.eventTime));
       this._unitUuid = event.unitUuid ?? '';
       this._titleController.text = event.title ?? '';
     }
