@@ -86,7 +86,7 @@ function _buildChild(data: ItemData, showTail: boolean, tailPast: string | undef
                 </span>
               ) : null}
             </div>
-            <div className="tv-order-time" style={{ ..._line, padding: '0 8px 0 12px', color: _GREY, fontSize: 14, lineHeight: 1.2 }}>
+            <div className="tv-order-time" style={{ ..._line, padding: '0 8px 0 12px', color: _GREY, fontSize: 14, lineHeight: 1.2, minHeight: '1.2em' }}>
               {eventTimeLine(event)}
             </div>
           </div>

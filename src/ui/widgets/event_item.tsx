@@ -44,7 +44,7 @@ export function EventItem({ event, index, showTail, tailPast, tailFuture }: Even
               </span>
             ) : null}
           </div>
-          <div className="tv-event-time" style={{ ..._line, padding: '0 8px 0 12px', color: '#999999', fontSize: 14, lineHeight: 1.2 }}>
+          <div className="tv-event-time" style={{ ..._line, padding: '0 8px 0 12px', color: '#999999', fontSize: 14, lineHeight: 1.2, minHeight: '1.2em' }}>
             {eventTimeLine(event)}
           </div>
         </div>
