@@ -98,6 +98,42 @@ describe('deleteEventsByEvent', () => {
   });
 });
 
+describe('a delete while a reorder is stored', () => {
+  // The last row dragged to the top, stored at the drop; the delete confirmed after `ticks` turns of the
+  // event loop, while the rewrite, its reads or its reminder moves are under way.
+  it.each([0, 10, 20, 30, 40, 60, 100].flatMap((ticks) => ['A', 'B', 'D'].map((victim) => [ticks, victim] as const)))(
+    'after %i ticks, deleting %s cancels only its own reminder, and it stays gone',
+    async (ticks, victim) => {
+      const model = await modelWith(['A', { isRemid: true }], ['B', { isRemid: true }], ['C', { isRemid: true }], ['D', { isRemid: true }]);
+      for (const [a, b] of [[3, 2], [2, 1], [1, 0]] as const) model.changeEventsSort(a, b);
+      const shown = model.itemDatas.find((d) => d.event.title === victim)!.event;
+      const sort = model.updateSortEvents(ALL);
+      for (let i = 0; i < ticks; i++) await Promise.resolve();
+      await Promise.all([sort, model.deleteEventsByEvent(shown)]);
+      await settle();
+      const stored = await storedEvents();
+      expect(titles(stored)).toEqual(['A', 'D', 'C', 'B'].filter((t) => t !== victim));
+      expect(titles(model.allEvents)).toEqual(titles(stored));
+      expect(titles(model.itemDatas.map((d) => d.event))).toEqual(titles(stored));
+      expect(await reminders()).toEqual(Object.fromEntries(stored.map((e) => [e.eventIndex, `item ${e.eventIndex}`])));
+    },
+  );
+
+  it('after a reorder that was not stored, a delete cancels the reminder under the index still stored', async () => {
+    const model = await modelWith(['A', { isRemid: true }], ['B', { isRemid: true }]);
+    model.changeEventsSort(0, 1);
+    // The table refuses the rewrite: A keeps in memory the index 2 it took from B, while its reminder and its
+    // stored row stay under 1.
+    model.itemDatas[1]!.event.title = undefined;
+    await expect(model.updateSortEvents(ALL)).rejects.toThrow();
+    const a = model.itemDatas.find((d) => d.event.title === 'A')!.event;
+    expect(a.eventIndex).toBe(2);
+    await model.deleteEventsByEvent(a);
+    expect(await reminders()).toEqual({ 2: 'item 2' });
+    expect(titles(await storedEvents())).toEqual(['B']);
+  });
+});
+
 describe('reordering', () => {
   it.each([
     ['neighbours', 1, 2, ['D', 'B', 'C', 'A']],
