@@ -417,7 +417,11 @@ class _EventEditPageState {
   }
 
   // ---- the save ----
+  /** Set once a save has been handed over: a second tap before the editor has gone stores nothing more. */
+  private _saved = false;
+
   _addEvent(model: ImageModel): void {
+    if (this._saved) return;
     const text = this._titleController.text;
     console.log('title = ' + text);
     const choices: EditorChoices = {
@@ -440,6 +444,7 @@ class _EventEditPageState {
       showToast(S.of(this.context).title_name_hint);
       return;
     }
+    this._saved = true;
     const shown = this.categoryModel.nowGroupUuid;
     const events = this.eventsModel;
     const failed = () => showToast(S.of().save_error);
