@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serveHarness } from './harness_server.mjs';
+import { EventEditor } from './pages/event_editor';
 import { EventViewer, EventsOrder } from './pages/event_screens';
 import { DAY, event, HomeScreen, HOUR } from './pages/home_screen';
 import { Reminders } from './pages/reminders';
@@ -30,7 +31,7 @@ function seedEvents() {
 
 const storedTime = (page: Page) => page.evaluate(() => window.harness.query("SELECT eventTime FROM event WHERE title = 'Broken'"));
 
-test('one unreadable event time among valid ones: home, viewer, share page, order page and reminders all keep working, and the row stays as stored', async ({ page }) => {
+test('one unreadable event time among valid ones: home, viewer, editor, share page, order page and reminders all keep working, and the row stays as stored', async ({ page }) => {
   test.setTimeout(120_000);
   const printed: string[] = [];
   page.on('console', (m) => printed.push(m.text()));
@@ -66,6 +67,17 @@ test('one unreadable event time among valid ones: home, viewer, share page, orde
   expect(await digits()).toMatch(/^0+$/);
   await home.advance(2000);
   expect(await digits()).toMatch(/^0+$/);
+
+  // Its editor opens at the present time, as for a new event; Back leaves the event as it was.
+  await viewer.edit.click();
+  await home.advance(500);
+  const editor = new EventEditor(page);
+  await expect(editor.form).toBeVisible();
+  await expect(editor.titleInput).toHaveValue('Broken');
+  await expect(editor.timeValue).toHaveText('2026.03.10 09:00 Tuesday');
+  await editor.back();
+  await home.advance(500);
+  await expect(editor.root).toHaveCount(0);
 
   // Its share page: the cards show the zero figures.
   await viewer.share.click();
