@@ -4,6 +4,15 @@ import { ShellApp } from './pages/shell_app';
 const ENGLISH_EVENTS = ['2019', 'Halloween', 'Thanksgiving Day', 'Christmas Eve', 'Christmas', 'New Year'];
 const CHINESE_EVENTS = ['2019', '中秋节', '国庆节', '元旦', '除夕'];
 const CHINESE_CATEGORIES = ['全部', '生活', '工作', '倒计时', '纪念日'];
+/** The photo gallery's search words with the keys of their next-page addresses. */
+const PAGE_KEYS = [
+  ['wallpaper', 'wallpaper-url'],
+  ['art', 'art-url'],
+  ['landscape', 'landscape-url'],
+  ['building', 'fashion-url'],
+  ['sunset', 'sunset-url'],
+  ['blur', 'blur-url'],
+] as const;
 
 /** The distinct event names on the home screen (header and rows). */
 async function shownEvents(app: ShellApp): Promise<string[]> {
@@ -136,7 +145,7 @@ test.describe('a database kept while the preferences went (site data cleared in 
   // built-in events over the stored ones.
   test.use({ locale: 'zh-CN' });
 
-  test('keeps every stored event and category, writes "init-all" again and "init-used" only where it is missing', async ({ page }) => {
+  test('keeps every stored event and category, writes "init-all" again, and "init-used", the key suffix and the photo-page preferences only where they are missing', async ({ page }) => {
     await page.addInitScript(() => {
       const languages = sessionStorage.getItem('device-languages');
       if (languages) Object.defineProperty(navigator, 'languages', { configurable: true, get: () => JSON.parse(languages) });
@@ -162,14 +171,32 @@ test.describe('a database kept while the preferences went (site data cleared in 
     expect(used).toBeGreaterThanOrEqual(before);
     await page.locator('.tv-home-app-bar .home-title-text').click();
     await expect(page.locator('.tv-category-option')).toHaveText(['All', 'Life', 'Work', 'Countdown', 'Memorial day']);
+    // The other preferences a first start writes are written again, as it writes them: the key suffix and,
+    // per search word, the day and the next-page address.
+    const suffix = (await app.pref('api-key-add')) as string;
+    expect(suffix).toMatch(/^[qwertyuiopasdfghjklzxcvbnm1-9]{3}$/);
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    for (const [word, key] of PAGE_KEYS) {
+      expect(await app.pref(word), word).toBe(today);
+      expect(await app.pref(key), key).toBe(`https://api.pexels.com/v1/search/?page=2&per_page=20&query=${word}`);
+    }
 
-    // Only the completion marker lost: the first-use time stands.
-    await page.evaluate(() => localStorage.removeItem('init-all'));
+    // Only the completion marker lost: the first-use time stands, and so does every other preference.
+    await page.evaluate(() => {
+      localStorage.removeItem('init-all');
+      localStorage.setItem('art', JSON.stringify('2025-12-30'));
+      localStorage.setItem('api-key-add', JSON.stringify(''));
+    });
     await page.reload();
     await app.waitForHome();
     await expect.poll(() => shownEvents(app)).toEqual(stored);
     expect(await app.pref('init-all')).toBe(true);
     expect(Number(await app.pref('init-used'))).toBe(used);
+    expect(await app.pref('art')).toBe('2025-12-30');
+    expect(await app.pref('api-key-add')).toBe('');
   });
 });
 

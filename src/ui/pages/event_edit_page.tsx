@@ -83,7 +83,8 @@ class _EventEditPageState {
       this._dateTime = new Date();
       this._unitUuid = UnitUuid.dayHrMinSec;
     } else {
-      this._dateTime = new Date(Number(event.eventTime));
+      // A stored time that could not be read starts the wheels at now, as for a new event.
+      this._dateTime = event.timeUnreadable ? new Date() : new Date(Number(event.eventTime));
       this._unitUuid = event.unitUuid ?? '';
       this._titleController.text = event.title ?? '';
     }
@@ -420,7 +421,11 @@ class _EventEditPageState {
   }
 
   // ---- the save ----
+  /** Set once a save has been handed over: a second tap before the editor has gone stores nothing more. */
+  private _saved = false;
+
   _addEvent(model: ImageModel): void {
+    if (this._saved) return;
     const text = this._titleController.text;
     console.log('title = ' + text);
     const choices: EditorChoices = {
@@ -443,6 +448,7 @@ class _EventEditPageState {
       showToast(S.of(this.context).title_name_hint);
       return;
     }
+    this._saved = true;
     const shown = this.categoryModel.nowGroupUuid;
     const events = this.eventsModel;
     const failed = () => showToast(S.of().save_error);
