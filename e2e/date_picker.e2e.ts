@@ -219,6 +219,28 @@ test.describe('telling changes', () => {
     expect(year).toBeLessThan(2024);
     expect(await changes(page)).toEqual(['2024-04-05 00:00:00.000', `${year}-04-05 00:00:00.000`]);
   });
+
+  for (const [key, year] of [
+    ['ArrowDown', '2029'],
+    ['ArrowUp', '2019'],
+  ] as const) {
+    test(`each ${key} press moves the wheel by one item, also while it still moves from the press before`, async ({ page }) => {
+      const sheet = await open(page, { kind: 'date', currentTime: [2024, 3, 5, 10, 30] });
+      await sheet.wheel('left').focus();
+      const moving: boolean[] = [];
+      for (let i = 0; i < 5; i++) {
+        if (i > 0) moving.push((await sheet.wheel('left').getAttribute('data-scrolling')) !== null);
+        await page.keyboard.press(key);
+        await page.waitForTimeout(80);
+      }
+      // The presses came while the wheel was still on its way.
+      expect(moving).toEqual([true, true, true, true]);
+      await sheet.settled();
+      expect(await sheet.value('left')).toBe(year);
+      // One motion, told once at rest.
+      expect(await changes(page)).toEqual([`${year}-03-05 00:00:00.000`]);
+    });
+  }
 });
 
 test('two fingers on a wheel zoom the page; zoomed in, one finger still turns the wheel and leaves the view where it is', async ({ page }) => {

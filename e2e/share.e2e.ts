@@ -1,7 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { touchSwipe } from './pages/event_screens';
 import { synthesizedPinch, zoom } from './pages/zoom';
-import { nativeShell, recordShares, SharePage, shares, wallpaperCalls } from './pages/share_page';
+import {
+  nativeShell,
+  overlayTimes,
+  recordShares,
+  sameBytes,
+  SharePage,
+  shares,
+  sheetAsked,
+  slowShareSheet,
+  unhandledRejections,
+  wallpaperCalls,
+  watchPage,
+  type SheetEnding,
+} from './pages/share_page';
 
 // 2026-03-14 09:26:53 local time.
 const T = new Date(2026, 2, 14, 9, 26, 53).getTime();
@@ -41,6 +54,34 @@ test.describe('sharing and saving a card', () => {
     await expect(share.root).toBeVisible();
     expect(await share.current()).toBe(0);
   });
+
+  for (const ending of ['shared', 'left', 'failed'] as SheetEnding[]) {
+    test(`the overlay is gone within a second of asking a sheet that stays open 4 s (${ending}), and nothing is shown`, async ({ page }) => {
+      await watchPage(page);
+      await slowShareSheet(page, ending);
+      const share = new SharePage(page);
+      await share.startApp();
+      await share.open('Halloween');
+      await share.shareButton.click();
+      await expect.poll(() => sheetAsked(page)).toHaveLength(1);
+      await expect(share.overlay).toHaveCount(0, { timeout: 1_000 });
+      const [asked] = await sheetAsked(page);
+      const overlay = await overlayTimes(page);
+      expect(overlay.shown).toHaveLength(1);
+      expect(overlay.hidden).toHaveLength(1);
+      expect(overlay.hidden[0] - asked).toBeLessThan(1_000);
+
+      // The sheet ends meanwhile; however it ends, no toast follows and nothing is left unhandled.
+      await page.waitForTimeout(4_500);
+      await expect(share.toast).toHaveCount(0);
+      await expect(share.overlay).toHaveCount(0);
+      expect(await unhandledRejections(page)).toEqual([]);
+      // The page takes the next share at once.
+      await share.shareButton.click();
+      await expect.poll(() => sheetAsked(page)).toHaveLength(2);
+      await expect(share.overlay).toHaveCount(0, { timeout: 1_000 });
+    });
+  }
 
   test.describe('in Chinese', () => {
     test.use({ locale: 'zh-CN' });
@@ -279,20 +320,30 @@ test.describe('wallpaper', () => {
     expect(saved[0].width).toBe(800);
   });
 
-  test('a downloaded photo background goes by its downloaded file, with a gallery copy', async ({ page }) => {
+  test('a downloaded photo background goes to the host as its copy in the gallery folder, never by its web address', async ({ page }) => {
     await nativeShell(page);
     const share = new SharePage(page);
     await share.startApp();
     // The viewer has shown the photo, so the download cache holds it.
     await share.open('Halloween');
     await share.wallpaperButton.click();
-    await share.sheet.locator('.wallpaper-choice').first().click();
-    await expect(share.toast).toHaveText('Setup successful');
+    const rows = share.sheet.locator('.wallpaper-choice');
+    const methods = ['HomeScreenLocal', 'LockScreenLocal', 'BothLocal'];
+    for (let i = 0; i < 3; i++) {
+      await rows.nth(i).click();
+      await expect(share.toast).toHaveText('Setup successful');
+      await expect(share.toast).toHaveCount(0, { timeout: 5_000 });
+    }
     const calls = await wallpaperCalls(page);
-    expect(calls).toEqual([{ method: 'HomeScreenLocal', argument: new URL('assets/photos/halloween_image.jpg', page.url()).href }]);
     const saved = await share.gallery();
-    expect(saved).toHaveLength(1);
-    expect(saved[0].name).toMatch(/\.jpg$/);
+    expect(saved).toHaveLength(3);
+    expect(calls.map((c) => c.method)).toEqual(methods);
+    expect(calls.map((c) => c.argument).sort()).toEqual(saved.map((s) => `gallery/${s.name}`).sort());
+    for (const { argument } of calls) {
+      expect(argument).not.toMatch(/^[a-z]+:/i);
+      // The copy is the downloaded photo as it is.
+      expect(await sameBytes(page, argument, 'assets/photos/halloween_image.jpg')).toBe(true);
+    }
   });
 
   test.describe('with the photos out of reach', () => {
@@ -316,15 +367,39 @@ test.describe('wallpaper', () => {
     });
   });
 
-  test('without a wallpaper service (a plain browser) the toast says it failed', async ({ page }) => {
-    const share = new SharePage(page);
-    await share.startApp();
-    await share.open('2019');
-    await share.wallpaperButton.click();
-    await share.sheet.locator('.wallpaper-choice').first().click();
-    await expect(share.toast).toHaveText('Setup failed');
-    await expect(share.overlay).toHaveCount(0);
-    await expect(share.sheet).toBeVisible();
+  test.describe('without a wallpaper service (a plain browser)', () => {
+    for (const [locale, failed, photo] of [
+      ['en-US', 'Setup failed', 'Halloween'],
+      ['zh-CN', '设置失败', '中秋节'],
+    ]) {
+      test.describe(locale, () => {
+        test.use({ locale });
+
+        for (const title of ['2019', photo]) {
+          test(`every row of "${title}" says it failed at once, with no overlay, no download and no file`, async ({ page }) => {
+            await watchPage(page);
+            const downloads: string[] = [];
+            page.on('download', (d) => downloads.push(d.suggestedFilename()));
+            const share = new SharePage(page);
+            await share.startApp();
+            // "2019" has an asset picture (the capture path), the other a photo the viewer has downloaded.
+            await share.open(title);
+            await share.wallpaperButton.click();
+            const rows = share.sheet.locator('.wallpaper-choice');
+            for (let i = 0; i < 3; i++) {
+              await rows.nth(i).click();
+              await expect(share.toast).toHaveText(failed, { timeout: 1_000 });
+              await expect(share.sheet).toBeVisible();
+              await expect(share.toast).toHaveCount(0, { timeout: 5_000 });
+            }
+            expect((await overlayTimes(page)).shown).toEqual([]);
+            await expect(share.dialog).toHaveCount(0);
+            expect(downloads).toEqual([]);
+            expect(await share.gallery()).toEqual([]);
+          });
+        }
+      });
+    }
   });
 
   test('a host that fails never gives a success toast', async ({ page }) => {

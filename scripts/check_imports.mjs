@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
-const root = resolve(process.argv[2] || 'src');
+const root = resolve(process.argv.slice(2).find((a) => !a.startsWith('--')) || 'src');
 
 // The platform services a screen may use itself: what it shows, shares, saves or opens. Stored data, reminders,
 // preferences, the network and the native channels reach the screens only through core and common.
@@ -85,6 +85,12 @@ const ZONES = [
   { zone: 'sw', may: ['platform', 'config'], why: 'the service worker runs apart from the application' },
   { zone: 'testing', may: ['*'], why: '' },
 ];
+
+// `--layers` prints the layer order (the README's map is checked against it).
+if (process.argv.includes('--layers')) {
+  console.log(JSON.stringify(LAYERS));
+  process.exit(0);
+}
 
 const top = (path) => path.split('/')[0];
 const rank = (folder) => LAYERS.findIndex((layer) => layer.includes(folder));

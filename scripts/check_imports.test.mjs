@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -80,5 +80,20 @@ describe('import rules', () => {
   it('holds on the source tree', () => {
     const r = run();
     expect(r.status, r.stderr).toBe(0);
+  });
+
+  it("matches the README's map: every top entry of src/ in layer order, and the places it names exist", () => {
+    const layers = JSON.parse(run('--layers').stdout).flat();
+    const readme = readFileSync('README.md', 'utf8');
+    const map = readme.slice(readme.indexOf('## Map of the code'), readme.indexOf('\n## ', readme.indexOf('## Map of the code') + 1));
+    const rows = [...map.matchAll(/^\| ((?:`[^`]+`(?:, )?)+) \|/gm)].flatMap((m) => [...m[1].matchAll(/`([^`/.]+)[^`]*`/g)].map((n) => n[1]));
+    expect(rows).toEqual(layers);
+    const entries = readdirSync('src')
+      .filter((n) => !/\.test\.|\.d\.ts$/.test(n))
+      .map((n) => n.replace(/\.(ts|tsx)$/, ''));
+    expect(entries.sort()).toEqual([...layers].sort());
+    for (const path of [...map.matchAll(/`((?:e2e|bench|scripts|src|public)\/[^`*]*?)`/g)].map((m) => m[1].replace(/\/$/, ''))) {
+      expect(existsSync(path), path).toBe(true);
+    }
   });
 });

@@ -15,6 +15,7 @@ export interface EventFields {
   isRemid?: boolean;
   imageJson?: string;
   image?: EventImage;
+  timeUnreadable?: true;
 }
 
 export interface EventJson {
@@ -57,6 +58,12 @@ export class Event {
   /** The background as `EventImage` JSON text; empty means the default picture. */
   imageJson: string | undefined = undefined;
   image: EventImage | undefined = undefined;
+  /**
+   * Set where a stored row becomes a record, when its `eventTime` is not a readable event time. The text
+   * stays as stored (a rewrite stores it back unchanged); screens show the event without a date and with a
+   * distance of zero, and it gets no reminders. Never stored, never written as JSON.
+   */
+  timeUnreadable: true | undefined = undefined;
 
   constructor(fields: EventFields = {}) {
     Object.assign(this, fields);

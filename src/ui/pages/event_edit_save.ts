@@ -62,6 +62,7 @@ export function applyToEvent(event: Event, title: string, choices: EditorChoices
   event.groupUuid = choices.groupUuid;
   event.unitUuid = choices.unitUuid;
   event.eventTime = String(choices.dateTime.getTime());
+  event.timeUnreadable = undefined;
   event.imageJson = JSON.stringify(picture.toJson());
   event.image = picture;
   event.isRemid = choices.isRemind;

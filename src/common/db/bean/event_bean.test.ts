@@ -73,6 +73,31 @@ describe('reads', () => {
     expect(log).toHaveBeenCalledWith('imageJson unreadable, default background for uuid = bad');
   });
 
+  it('marks each unreadable time once, with a console line, keeps its text, and a rewrite stores it back unchanged', async () => {
+    const times: [string | undefined, boolean][] = [
+      ['1767222000000', false],
+      ['0', false],
+      ['-86400000', false],
+      ['abc', true],
+      ['12.5', true],
+      ['', true],
+      [' 12', true],
+      ['1e12', true],
+      ['9'.repeat(20), true],
+      [undefined, true],
+    ];
+    await bean.insertMany(times.map(([eventTime], i) => event(`t${i}`, times.length - i, { eventTime })));
+    const read = await bean.findAllByGroup(ALL);
+    expect(read.map((e) => [e.eventTime, e.timeUnreadable === true])).toEqual(times);
+    const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('eventTime'));
+    expect(lines).toEqual(
+      times.flatMap(([time, bad], i) => (bad ? [`eventTime unreadable, shown as 0 for uuid = t${i}: ${JSON.stringify(time ?? null)}`] : [])),
+    );
+    const before = await rawQuery(engine, 'SELECT uuid, eventTime FROM event ORDER BY uuid');
+    await bean.replaceAll(read);
+    expect(await rawQuery(engine, 'SELECT uuid, eventTime FROM event ORDER BY uuid')).toEqual(before);
+  });
+
   it('fails as a whole on a column of the wrong kind', async () => {
     await adapter.close();
     await engine.importDatabase(
@@ -97,7 +122,8 @@ describe('reads', () => {
     await adapter.connect();
     log.mockClear();
     await expect(bean.findAllByGroup(ALL)).rejects.toThrow('Column "title": expected a text');
-    expect(log.mock.calls).toEqual([['ringUuid = ']]);
+    // Row "a" has no time: it is read as unreadable, not as the epoch.
+    expect(log.mock.calls).toEqual([['eventTime unreadable, shown as 0 for uuid = a: null'], ['ringUuid = ']]);
   });
 
   it('gives 1 on an empty table and the highest index plus 1 otherwise', async () => {

@@ -1,6 +1,7 @@
 import { Event } from '../../../records/event';
 import { EventImage } from '../../../records/event_image';
 import { CategoryUuid } from '../../utils/common_utils';
+import { DateUtil } from '../../utils/date_util';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
 import { BoolField, Find, IntField, Remove, StrField, Update, type InsertMany, type SetColumn } from '../sql/builder';
 import { ColumnTable, type Column } from '../sql/columns';
@@ -101,9 +102,14 @@ export class EventBean {
     return _columns.setColumns(event, only);
   }
 
-  /** `lines` takes the console line of an unreadable picture. */
+  /** `lines` takes the console lines of an unreadable time or picture. */
   private _fromRow(row: SqlRow, lines: string[]): Event {
     const event = _columns.fromRow(row);
+    // The time is read here once, so that no screen meets a time it cannot show; the text stays as stored.
+    if (!DateUtil.isEventTime(event.eventTime ?? '')) {
+      event.timeUnreadable = true;
+      lines.push(`eventTime unreadable, shown as 0 for uuid = ${event.uuid}: ${JSON.stringify(event.eventTime ?? null)}`);
+    }
     if (event.imageJson) {
       try {
         event.image = EventImage.fromJson(JSON.parse(event.imageJson));
@@ -144,6 +150,17 @@ export class EventBean {
       });
     printLines();
     return events;
+  }
+
+  /**
+   * The stored `imageJson` texts of every event, as they are (a damaged text too): what the events name
+   * as their pictures.
+   */
+  async findImageJsons(): Promise<string[]> {
+    const find = new Find(_TABLE);
+    find.columns.push({ kind: 'column', name: this.imageJson.name });
+    const rows = await this.adapter.find(find);
+    return rows.map(({ imageJson: v }) => (typeof v === 'string' ? v : v instanceof Uint8Array ? new TextDecoder().decode(v) : v == null ? '' : String(v)));
   }
 
   /** Whether a stored event has the id. */
