@@ -4,8 +4,8 @@ import { CategoryUuid } from '../../utils/common_utils';
 import { DateUtil } from '../../utils/date_util';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
 import { BoolField, Find, IntField, Remove, StrField, Update, type InsertMany, type SetColumn } from '../sql/builder';
-import { ColumnTable, type Column } from '../sql/columns';
-import { readIntColumn, readTextColumn } from './row_read';
+import { ColumnTable, type Column, type FellBack } from '../sql/columns';
+import { fallbackLine, placeCounted, readIntOrZero, readTextForm, textForm } from './row_read';
 
 const _TABLE = 'event';
 
@@ -30,21 +30,36 @@ function _text(field: StrField, key: _Text, declare?: Column<Event>['declare']):
     field,
     declare,
     write: (e) => e[key],
-    read: (e, row) => void (e[key] = readTextColumn(row, field.name)),
+    read: (e, row, fellBack) => void (e[key] = readTextForm(row, field.name, fellBack)),
   };
 }
 
 const _nullable = { isNullable: true };
 
+/** True for 1; false for 0, NULL and anything else, which a rewrite stores back as it was. */
+function _readRemid(row: SqlRow, fellBack: FellBack): boolean {
+  const v = row['isRemid'];
+  if (v === 1 || v === 1n) return true;
+  if (v !== 0 && v !== 0n && v !== null && v !== undefined) fellBack('isRemid', v, false);
+  return false;
+}
+
 /**
  * The table's thirteen columns in table column order: the first version's twelve, then `ringUuid`, which
- * version 2 adds as the last column. An unset repeat or ring is written as an empty text.
+ * version 2 adds as the last column. An unset repeat or ring is written as an empty text. A value of
+ * another kind than its column's (a damaged file, a foreign writer) is read with a fallback: a number or
+ * blob in a text column as its text form, an `eventIndex` that is not an integer as 0; a rewrite of the
+ * unchanged event stores it back as it was.
  */
 const _columns = new ColumnTable<Event>(
   _TABLE,
   [
     _text(_uuid, 'uuid', { isPrimary: true }),
-    { field: _eventIndex, write: (e) => e.eventIndex, read: (e, row) => void (e.eventIndex = readIntColumn(row, 'eventIndex')) },
+    {
+      field: _eventIndex,
+      write: (e) => e.eventIndex,
+      read: (e, row, fellBack) => void (e.eventIndex = readIntOrZero(row, 'eventIndex', fellBack)),
+    },
     _text(_title, 'title'),
     _text(_groupUuid, 'groupUuid'),
     _text(_nameColor, 'nameColor', _nullable),
@@ -56,15 +71,15 @@ const _columns = new ColumnTable<Event>(
       field: _repeatUuid,
       declare: _nullable,
       write: (e) => e.repeatUuid ?? '',
-      read: (e, row) => void (e.repeatUuid = readTextColumn(row, 'repeatUuid')),
+      read: (e, row, fellBack) => void (e.repeatUuid = readTextForm(row, 'repeatUuid', fellBack)),
     },
-    { field: _isRemid, declare: _nullable, write: (e) => e.isRemid, read: (e, row) => void (e.isRemid = row['isRemid'] === 1 || row['isRemid'] === 1n) },
+    { field: _isRemid, declare: _nullable, write: (e) => e.isRemid, read: (e, row, fellBack) => void (e.isRemid = _readRemid(row, fellBack)) },
     _text(_imageJson, 'imageJson', _nullable),
     {
       field: _ringUuid,
       added: true,
       write: (e) => e.ringUuid ?? '',
-      read: (e, row) => void (e.ringUuid = readTextColumn(row, 'ringUuid') ?? ''),
+      read: (e, row, fellBack) => void (e.ringUuid = readTextForm(row, 'ringUuid', fellBack) ?? ''),
     },
   ],
   () => new Event(),
@@ -102,9 +117,17 @@ export class EventBean {
     return _columns.setColumns(event, only);
   }
 
-  /** `lines` takes the console lines of an unreadable time or picture. */
-  private _fromRow(row: SqlRow, lines: string[]): Event {
-    const event = _columns.fromRow(row);
+  /**
+   * `lines` takes the console lines of the values read with a fallback and of an unreadable time or
+   * picture; `counted` hears of an `eventIndex` counted as 0.
+   */
+  private _fromRow(row: SqlRow, lines: string[], counted: () => void): Event {
+    const fallbacks: string[] = [];
+    const event = _columns.fromRow(row, (column, stored, read) => {
+      if (column === 'eventIndex') counted();
+      fallbacks.push(fallbackLine(column, stored, read));
+    });
+    for (const line of fallbacks) lines.push(`${line} for uuid = ${event.uuid}`);
     // The time is read here once, so that no screen meets a time it cannot show; the text stays as stored.
     if (!DateUtil.isEventTime(event.eventTime ?? '')) {
       event.timeUnreadable = true;
@@ -115,40 +138,32 @@ export class EventBean {
         event.image = EventImage.fromJson(JSON.parse(event.imageJson));
       } catch {
         // One unreadable picture must not hide the whole list: this event shows the default background.
+        // Its text stays as stored, so that a rewrite stores it back.
         lines.push(`imageJson unreadable, default background for uuid = ${event.uuid}`);
-        event.imageJson = '';
       }
     }
     return event;
   }
 
-  /** The events of the category (every event for All), highest `eventIndex` first. */
+  /**
+   * The events of the category (every event for All), highest `eventIndex` first. A value of another kind
+   * than its column's is read with a fallback (see `_columns`), so one damaged row never fails the list.
+   */
   async findAllByGroup(groupUuid: string | undefined): Promise<Event[]> {
     const find = new Find(_TABLE);
     if (groupUuid !== CategoryUuid.all) find.and(this.groupUuid.eq(groupUuid));
     find.order(this.eventIndex);
-    // Rows are read as they arrive; their console lines wait until the SELECT has succeeded, and a row
-    // that cannot be read fails the whole after the lines of the rows before it.
+    // Rows are read as they arrive; their console lines wait until the SELECT has succeeded.
     const events: Event[] = [];
     const lines: string[] = [];
-    let unreadable: { error: unknown } | undefined;
-    const printLines = () => lines.forEach((line) => console.log(line));
-    await this.adapter
-      .findEach(find, (row) => {
-        try {
-          const event = this._fromRow(row, lines);
-          events.push(event);
-          lines.push(`ringUuid = ${event.ringUuid}`);
-        } catch (error) {
-          unreadable = { error };
-          throw error;
-        }
-      })
-      .catch((e: unknown) => {
-        if (e === unreadable?.error) printLines();
-        throw e;
-      });
-    printLines();
+    let anyCounted = false;
+    await this.adapter.findEach(find, (row) => {
+      const event = this._fromRow(row, lines, () => void (anyCounted = true));
+      events.push(event);
+      lines.push(`ringUuid = ${event.ringUuid}`);
+    });
+    lines.forEach((line) => console.log(line));
+    if (anyCounted) placeCounted(events, (e) => e.eventIndex, true);
     return events;
   }
 
@@ -160,7 +175,7 @@ export class EventBean {
     const find = new Find(_TABLE);
     find.columns.push({ kind: 'column', name: this.imageJson.name });
     const rows = await this.adapter.find(find);
-    return rows.map(({ imageJson: v }) => (typeof v === 'string' ? v : v instanceof Uint8Array ? new TextDecoder().decode(v) : v == null ? '' : String(v)));
+    return rows.map(({ imageJson: v }) => (v == null ? '' : textForm(v)));
   }
 
   /** Whether a stored event has the id. */
