@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveHarness } from './harness_server.mjs';
 import type { Seed } from './home_harness/harness';
 import { CategoryDialogCard, Finger } from './pages/category_dialog';
 import { EventEditor } from './pages/event_editor';
+import { useHarnessServer } from './pages/harness';
 import { DAY, event, HomeScreen, LIFE, WORK } from './pages/home_screen';
 import { ShellApp } from './pages/shell_app';
 
-let server: { url: string; stop: () => Promise<void> };
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  server = await serveHarness();
-});
-test.afterAll(async () => server?.stop());
+const server = useHarnessServer();
 test.use({ timezoneId: 'UTC' });
 
 // A fixed moment: 2026-03-10 09:00:00 UTC. Every category created in a test is created in its millisecond.

@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { PickerSetup } from './home_harness/picker';
-import { serveHarness } from './harness_server.mjs';
 import { DatePickerSheet } from './pages/date_picker';
+import { useHarnessServer } from './pages/harness';
 import { pinchOut, zoom } from './pages/zoom';
 
-let server: { url: string; stop: () => Promise<void> };
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  server = await serveHarness();
-});
-test.afterAll(async () => server?.stop());
+const server = useHarnessServer();
 test.use({ timezoneId: 'America/New_York' });
 
 /**

@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { md5 } from 'js-md5';
-import { serveHarness } from './harness_server.mjs';
 import { CategoryDialogCard } from './pages/category_dialog';
 import { EventEditor } from './pages/event_editor';
 import { EventViewer } from './pages/event_screens';
+import { useHarnessServer } from './pages/harness';
 import { ALL, DAY, event, HomeScreen, LIFE, WORK } from './pages/home_screen';
 
-let server: { url: string; stop: () => Promise<void> };
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  server = await serveHarness();
-});
-test.afterAll(async () => server?.stop());
+const server = useHarnessServer();
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 // A fixed moment: 2026-03-10 09:00:00.000 UTC, 17:00 in Shanghai.

@@ -1,17 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { serveHarness } from './harness_server.mjs';
 import { CategoryDialogCard } from './pages/category_dialog';
+import { useHarnessServer } from './pages/harness';
 import { DAY, event, HomeScreen, HOUR, WORK } from './pages/home_screen';
 import { EventEditor } from './pages/event_editor';
 import { drawnOpacity, EventViewer, touchSwipe } from './pages/event_screens';
 import { pinchOut, zoom } from './pages/zoom';
 
-let server: { url: string; stop: () => Promise<void> };
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  server = await serveHarness();
-});
-test.afterAll(async () => server?.stop());
+const server = useHarnessServer();
 test.use({ timezoneId: 'UTC' });
 
 // A fixed moment: 2026-03-10 09:00:00 UTC.

@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveHarness } from './harness_server.mjs';
+import { useHarnessServer } from './pages/harness';
 import { DAY, event, HomeScreen, HOUR, WORK } from './pages/home_screen';
 import { drawnOpacity, EventsOrder, touchDrag } from './pages/event_screens';
-import { ShellApp } from './pages/shell_app';
 import { pinch, zoom } from './pages/zoom';
 
-let server: { url: string; stop: () => Promise<void> };
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  server = await serveHarness();
-});
-test.afterAll(async () => server?.stop());
+const server = useHarnessServer();
 test.use({ timezoneId: 'UTC' });
 
 // A fixed moment: 2026-03-10 09:00:00 UTC.
@@ -20,16 +14,6 @@ const COLOURS: Record<string, string> = { Alpha: '#aa0000', Bravo: '#00aa00', Ch
 const four = () =>
   Object.entries(COLOURS).map(([t, c], i) => event(t, T0, (i + 1) * DAY + HOUR, { picture: { type: 1, url: c }, ...(t === 'Bravo' ? { groupUuid: WORK } : {}) }));
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((k) => parseInt(hex.slice(k, k + 2), 16)).join(', ')})`;
-
-/** From the home screen, the drawer's "Manage events". */
-async function openOrderPage(page: Page, home: HomeScreen): Promise<EventsOrder> {
-  await new ShellApp(page).openDrawer();
-  await page.locator('.home-drawer-entry', { hasText: 'Manage events' }).tap();
-  await home.advance(500);
-  const order = new EventsOrder(page);
-  await expect(order.root).toBeVisible();
-  return order;
-}
 
 /** The application started again on the same storage, as after closing and opening it. */
 async function restart(page: Page, home: HomeScreen): Promise<void> {
@@ -53,7 +37,7 @@ async function start(page: Page, { category, events = four() }: { category?: str
     await chooser.locator('.tv-category-option', { hasText: category }).tap();
     await home.advance(500);
   }
-  return { home, order: await openOrderPage(page, home), printed };
+  return { home, order: await EventsOrder.openFromDrawer(page, (ms) => home.advance(ms)), printed };
 }
 
 test('lists every event of every category over the first one\'s background; a drag by the handle reorders, the background follows before the drop, and the order is stored', async ({ page }) => {
@@ -88,7 +72,7 @@ test('lists every event of every category over the first one\'s background; a dr
   await expect.poll(() => home.names()).toEqual(['Bravo']);
   await restart(page, home);
   expect(await home.names()).toEqual(['Delta', 'Bravo', 'Alpha', 'Charlie']);
-  const again = await openOrderPage(page, home);
+  const again = await EventsOrder.openFromDrawer(page, (ms) => home.advance(ms));
   expect(await again.names()).toEqual(['Delta', 'Bravo', 'Alpha', 'Charlie']);
   expect(await again.background()).toBe(rgb(COLOURS.Delta));
 });

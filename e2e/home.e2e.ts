@@ -1,13 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { serveHarness } from './harness_server.mjs';
+import { useHarnessServer } from './pages/harness';
 import { ALL, DAY, event, HOUR, HomeScreen, LIFE, UNIT_DAY, UNIT_SEC, WORK } from './pages/home_screen';
 
-let server: { url: string; stop: () => Promise<void> };
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  server = await serveHarness();
-});
-test.afterAll(async () => server?.stop());
+const server = useHarnessServer();
 test.use({ timezoneId: 'UTC' });
 
 // A fixed moment: 2026-03-10 09:00:00 UTC.

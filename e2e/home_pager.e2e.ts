@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveHarness } from './harness_server.mjs';
+import { useHarnessServer } from './pages/harness';
 
-let server: { url: string; stop: () => Promise<void> };
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  server = await serveHarness();
-});
-test.afterAll(async () => server?.stop());
+const server = useHarnessServer();
 
 async function positions(page: Page): Promise<Record<string, string>> {
   return page.locator('.probe-page').evaluateAll((els) => Object.fromEntries(els.map((e) => [(e as HTMLElement).dataset.index!, (e as HTMLElement).dataset.position!])));

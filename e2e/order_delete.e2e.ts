@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveHarness } from './harness_server.mjs';
 import { EventsOrder } from './pages/event_screens';
+import { useHarnessServer } from './pages/harness';
 import { DAY, event, HomeScreen, HOUR } from './pages/home_screen';
 import { Reminders } from './pages/reminders';
-import { ShellApp } from './pages/shell_app';
 
-let server: { url: string; stop: () => Promise<void> };
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  server = await serveHarness();
-});
-test.afterAll(async () => server?.stop());
+const server = useHarnessServer();
 test.use({ timezoneId: 'UTC' });
 
 // A fixed moment: 2026-03-10 09:00:00 UTC.
@@ -58,11 +52,7 @@ test('a delete confirmed while a reorder is being stored cancels only its own re
   // The start made each event's reminder under its stored index.
   await expect.poll(byTitle).toEqual(await indices());
 
-  await new ShellApp(page).openDrawer();
-  await page.locator('.home-drawer-entry', { hasText: 'Manage events' }).tap();
-  await home.advance(500);
-  const order = new EventsOrder(page);
-  await expect(order.root).toBeVisible();
+  const order = await EventsOrder.openFromDrawer(page, (ms) => home.advance(ms));
 
   const hold = await holdReminderStore(page);
   // Delta dragged to the top: its rows are stored, its reminders not yet moved.

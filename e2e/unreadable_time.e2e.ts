@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveHarness } from './harness_server.mjs';
 import { EventEditor } from './pages/event_editor';
 import { EventViewer, EventsOrder } from './pages/event_screens';
+import { useHarnessServer } from './pages/harness';
 import { DAY, event, HomeScreen, HOUR } from './pages/home_screen';
 import { Reminders } from './pages/reminders';
 import { SharePage } from './pages/share_page';
-import { ShellApp } from './pages/shell_app';
 
-let server: { url: string; stop: () => Promise<void> };
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  server = await serveHarness();
-});
-test.afterAll(async () => server?.stop());
+const server = useHarnessServer();
 test.use({ timezoneId: 'UTC' });
 
 // A fixed moment: 2026-03-10 09:00:00 UTC.
@@ -30,6 +24,18 @@ function seedEvents() {
 }
 
 const storedTime = (page: Page) => page.evaluate(() => window.harness.query("SELECT eventTime FROM event WHERE title = 'Broken'"));
+
+/** The viewer's share page shows the event's title on its first card; Back returns to the viewer. */
+async function shareAndBack(page: Page, home: HomeScreen, viewer: EventViewer, title: string): Promise<void> {
+  await viewer.share.click();
+  await home.advance(500);
+  const share = new SharePage(page);
+  await expect(share.root).toBeVisible();
+  await expect(share.root.locator('.tv-page[data-index="0"]')).toContainText(title);
+  await page.goBack();
+  await home.advance(500);
+  await expect(share.root).toHaveCount(0);
+}
 
 test('one unreadable event time among valid ones: home, viewer, editor, share page, order page and reminders all keep working, and the row stays as stored', async ({ page }) => {
   test.setTimeout(120_000);
@@ -80,14 +86,7 @@ test('one unreadable event time among valid ones: home, viewer, editor, share pa
   await expect(editor.root).toHaveCount(0);
 
   // Its share page: the cards show the zero figures.
-  await viewer.share.click();
-  await home.advance(500);
-  const share = new SharePage(page);
-  await expect(share.root).toBeVisible();
-  await expect(share.root.locator('.tv-page[data-index="0"]')).toContainText('Broken');
-  await page.goBack();
-  await home.advance(500);
-  await expect(share.root).toHaveCount(0);
+  await shareAndBack(page, home, viewer, 'Broken');
 
   await viewer.swipeToNext();
   await home.advance(1000);
@@ -98,11 +97,7 @@ test('one unreadable event time among valid ones: home, viewer, editor, share pa
   await expect(viewer.root).toHaveCount(0);
 
   // The order page lists all three; a reorder stores the unreadable text back unchanged.
-  await new ShellApp(page).openDrawer();
-  await page.locator('.home-drawer-entry', { hasText: 'Manage events' }).tap();
-  await home.advance(500);
-  const order = new EventsOrder(page);
-  await expect(order.root).toBeVisible();
+  const order = await EventsOrder.openFromDrawer(page, (ms) => home.advance(ms));
   expect(await order.names()).toEqual(['Alpha', 'Broken', 'Gamma']);
   await expect(order.row('Broken').locator('.tv-order-time')).toHaveText('');
   await expect(order.row('Gamma').locator('.tv-order-time')).toHaveText('2026.03.15 10:00 Sunday');
@@ -215,14 +210,7 @@ test('damaged and foreign values among valid rows: home, chooser, viewer, share 
   await expect(viewer.title).toHaveText('3 / 7');
   await expect.poll(() => viewer.shownName()).toBe('Picture');
   await expect(viewer.root.locator('.tv-view-background[data-index="2"] .tv-event-image')).toHaveAttribute('data-type', 'none');
-  await viewer.share.click();
-  await home.advance(500);
-  const share = new SharePage(page);
-  await expect(share.root).toBeVisible();
-  await expect(share.root.locator('.tv-page[data-index="0"]')).toContainText('Picture');
-  await page.goBack();
-  await home.advance(500);
-  await expect(share.root).toHaveCount(0);
+  await shareAndBack(page, home, viewer, 'Picture');
   await viewer.swipeToNext();
   await home.advance(1000);
   await expect(viewer.title).toHaveText('4 / 7');
@@ -233,11 +221,7 @@ test('damaged and foreign values among valid rows: home, chooser, viewer, share 
 
   // The order page lists all seven; Gamma dragged above the nameless row swaps their indices, and every
   // other stored value, damaged or not, stays byte for byte.
-  await new ShellApp(page).openDrawer();
-  await page.locator('.home-drawer-entry', { hasText: 'Manage events' }).tap();
-  await home.advance(500);
-  const order = new EventsOrder(page);
-  await expect(order.root).toBeVisible();
+  const order = await EventsOrder.openFromDrawer(page, (ms) => home.advance(ms));
   expect(await order.names()).toEqual(['Alpha', 'Blob 春', 'Picture', '42', '', 'Gamma', 'TextIndex']);
   await order.dragHandle('Gamma', -108, { before: () => home.advance(300) });
   await home.advance(500);

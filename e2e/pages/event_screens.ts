@@ -1,6 +1,7 @@
 // What a person sees and does on the event viewer and on the event order page, reached from the home
 // screen as a person reaches them: a tap on a row, the drawer's "Manage events".
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { ShellApp } from './shell_app';
 
 /** Opacity of an element as drawn: its own times that of every ancestor. */
 export function drawnOpacity(locator: Locator): Promise<number> {
@@ -109,6 +110,16 @@ export class EventViewer {
 
 export class EventsOrder {
   constructor(readonly page: Page) {}
+
+  /** From the home screen, the drawer's "Manage events"; `advance` moves the test's clock. */
+  static async openFromDrawer(page: Page, advance: (ms: number) => Promise<void>): Promise<EventsOrder> {
+    await new ShellApp(page).openDrawer();
+    await page.locator('.home-drawer-entry', { hasText: 'Manage events' }).tap();
+    await advance(500);
+    const order = new EventsOrder(page);
+    await expect(order.root).toBeVisible();
+    return order;
+  }
 
   get root(): Locator {
     return this.page.locator('.events-order-page');
