@@ -5,8 +5,10 @@ export interface BoxGradient {
   toCss(width: number, height: number): string;
 }
 
-/** A box painted with a gradient that runs between points of the box, made again whenever it changes size. */
-/** `hidden`: a layer of looks only, left out of what is read out. */
+/**
+ * A box painted with a gradient that runs between points of the box, made again whenever it changes size.
+ * `hidden`: a layer of looks only, left out of what is read out.
+ */
 export function GradientBox({ gradient, children, className, style, hidden }: { gradient: BoxGradient; children: ReactNode; className?: string; style?: CSSProperties; hidden?: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
