@@ -125,7 +125,7 @@ test('the credit pill stands centred above the bottom edge, at the bottom right 
   }
 });
 
-test('title colours: the gradients multiply the title colour, the chips keep a white title readable', async ({ page }) => {
+test('title colours: the gradients multiply the title drawn in its colour, the chips keep a white title readable', async ({ page }) => {
   const cards = new ShareCards(page);
   await cards.open(server.url, T0);
   await cards.show({
@@ -137,36 +137,45 @@ test('title colours: the gradients multiply the title colour, the chips keep a w
     ],
     styles: [0, 1, 2, 3],
   });
+  // The gradients' own stops: they multiply whatever is drawn under them, the title colour included.
+  const warm = ['rgb(255, 199, 39)', 'rgb(255, 245, 112)', 'rgb(255, 89, 15)'];
+  const yellow = ['rgb(255, 210, 20)', 'rgb(254, 255, 183)'];
   const cases = [
-    // title colour, half-tone, warm gradient stops, yellow gradient stops, chip text
-    ['rgb(255, 255, 255)', 'rgba(255, 255, 255, 0.5)', ['rgb(255, 199, 39)', 'rgb(255, 245, 112)', 'rgb(255, 89, 15)'], ['rgb(255, 210, 20)', 'rgb(254, 255, 183)'], 'rgb(0, 0, 0)'],
-    ['rgb(255, 255, 255)', 'rgba(255, 255, 255, 0.5)', ['rgb(255, 199, 39)', 'rgb(255, 245, 112)', 'rgb(255, 89, 15)'], ['rgb(255, 210, 20)', 'rgb(254, 255, 183)'], 'rgb(0, 0, 0)'],
-    ['rgb(255, 0, 0)', 'rgba(255, 0, 0, 0.5)', ['rgb(255, 0, 0)', 'rgb(255, 0, 0)', 'rgb(255, 0, 0)'], ['rgb(255, 0, 0)', 'rgb(254, 0, 0)'], 'rgb(255, 0, 0)'],
-    ['rgb(0, 0, 0)', 'rgba(0, 0, 0, 0.5)', ['rgb(0, 0, 0)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)'], ['rgb(0, 0, 0)', 'rgb(0, 0, 0)'], 'rgb(0, 0, 0)'],
+    // title colour, half-tone, chip text
+    ['rgb(255, 255, 255)', 'rgba(255, 255, 255, 0.5)', 'rgb(0, 0, 0)'],
+    ['rgb(255, 255, 255)', 'rgba(255, 255, 255, 0.5)', 'rgb(0, 0, 0)'],
+    ['rgb(255, 0, 0)', 'rgba(255, 0, 0, 0.5)', 'rgb(255, 0, 0)'],
+    ['rgb(0, 0, 0)', 'rgba(0, 0, 0, 0.5)', 'rgb(0, 0, 0)'],
   ] as const;
   const stops = (css: string) => [...css.matchAll(/rgba?\([^)]*\)/g)].map((m) => m[0]);
-  for (const [e, [color, half, warm, yellow, chip]] of cases.entries()) {
+  for (const [e, [color, half, chip]] of cases.entries()) {
     const c = (style: number, cls: string) => cards.card(e, style).locator(cls).first();
     expect((await cards.css(c(0, '.tv-card-title'), 'color')).color, `event ${e}`).toBe(color);
     expect((await cards.css(c(0, '.tv-card-time'), 'color')).color, `event ${e}`).toBe(half);
     expect((await cards.css(c(0, '.tv-clock-unit'), 'color')).color, `event ${e}`).toBe(half);
     // The groups' boxes stay black at 20 % whatever the colour.
     expect((await cards.css(c(0, '.tv-clock-group > div'), 'background-color'))['background-color']).toBe('rgba(0, 0, 0, 0.2)');
-    // One and Three: the warm gradient from the left edge to the right edge of the title's own box, times the colour.
+    // One and Three: the warm gradient from the left edge to the right edge of the title's own box, shown in
+    // the glyphs of a copy laid over the title and multiplying the title's pixels.
     for (const style of [1, 3]) {
-      const g = await cards.css(c(style, '.tv-card-gradient'), 'background-image', '-webkit-text-fill-color', 'background-clip');
+      expect((await cards.css(c(style, '.tv-card-title'), 'color')).color, `event ${e} style ${style}`).toBe(color);
+      const g = await cards.css(c(style, '.tv-card-gradient'), 'background-image', '-webkit-text-fill-color', 'background-clip', 'mix-blend-mode');
       expect(stops(g['background-image']!), `event ${e} style ${style}`).toEqual(warm);
       expect(g['background-image']).toMatch(/^linear-gradient\(90deg, /);
       expect(g['-webkit-text-fill-color']).toBe('rgba(0, 0, 0, 0)');
       expect(g['background-clip']).toBe('text');
+      expect(g['mix-blend-mode']).toBe('multiply');
       const title = await cards.box(c(style, '.tv-card-title'));
       const box = await cards.box(c(style, '.tv-card-gradient'));
       expect(box.width).toBeCloseTo(title.width, 0);
+      expect(box.left).toBeCloseTo(title.left, 1);
+      expect(box.top).toBeCloseTo(title.top, 1);
     }
     // Two: the yellow gradient from the bottom-left to the top-right corner of the count's box.
     const count = await cards.box(c(2, '.tv-card-gradient'));
     const g2 = (await cards.css(c(2, '.tv-card-gradient'), 'background-image'))['background-image']!;
     expect(stops(g2), `event ${e}`).toEqual(yellow);
+    expect((await cards.css(c(2, '.tv-card-days'), 'color')).color, `event ${e}`).toBe(color);
     const angle = Number(/linear-gradient\(([\d.]+)deg/.exec(g2)![1]);
     expect(angle).toBeCloseTo((Math.atan2(count.width, count.height) * 180) / Math.PI, 1);
     expect((await cards.css(c(2, '.tv-card-chip span'), 'color')).color, `event ${e}`).toBe(chip);

@@ -1,7 +1,6 @@
 // A page of its own, reached from no menu, that draws share cards of chosen events with the application's
 // own card views, each on a stage of the size the share page gives a card (80 % of the screen width, 60 %
 // of its height), so that tests and benchmarks can look at them.
-import { toCanvas } from 'html-to-image';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { Event, type EventFields } from '../../src/records/event';
@@ -10,7 +9,8 @@ import { User } from '../../src/records/user';
 import { UserModel } from '../../src/core/viewmodels/user_model';
 import { Locale, S } from '../../src/generated/i18n';
 import { ChangeNotifierProvider } from '../../src/toolkit/provider';
-import { registerFonts } from '../../src/ui/fonts';
+import { fontFiles, registerFonts } from '../../src/ui/fonts';
+import { getCapture } from '../../src/platform/capture';
 import { shareCard } from '../../src/ui/widgets/share/share_cards';
 
 export interface CardEvent extends EventFields {
@@ -104,12 +104,24 @@ window.cards = {
   registerFonts,
   async capture(testId) {
     const boundary = document.querySelector<HTMLElement>(`[data-testid="${testId}"] .tv-share-boundary`)!;
-    const canvas = await toCanvas(boundary, { pixelRatio: devicePixelRatio });
+    // The application's own capture, as sharing and saving use it.
+    const bytes = await getCapture().capturePng(boundary, { pixelRatio: devicePixelRatio, fonts: fontFiles });
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' });
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    bitmap.close();
     const w = canvas.width;
     const h = canvas.height;
     const corners = [ctx.getImageData(0, 0, 1, 1), ctx.getImageData(w - 1, 0, 1, 1), ctx.getImageData(0, h - 1, 1, 1), ctx.getImageData(w - 1, h - 1, 1, 1)].map((d) => d.data[3]!);
-    return { width: w, height: h, corners, png: canvas.toDataURL('image/png') };
+    const png = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(blob);
+    });
+    return { width: w, height: h, corners, png };
   },
 };
 

@@ -1,6 +1,7 @@
 // What a person sees and does on the event editor: the title and its colour, the rows and their dialogs,
 // the repeat chips, the picture strip and the save button.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { touchSwipe } from './event_screens';
 
 export class EventEditor {
   constructor(readonly page: Page) {}
@@ -148,6 +149,22 @@ export class EventEditor {
     const chooser = this.page.waitForEvent('filechooser');
     await this.tiles.nth(0).click();
     await (await chooser).setFiles(file ? [file] : []);
+  }
+
+  /** Swipes the picture strip along until its plain colour tile shows, and taps it. */
+  async chooseColourTile(): Promise<void> {
+    const colour = this.tiles.filter({ has: this.page.locator('.tv-event-item-image[data-type="1"]') }).first();
+    const strip = this.root.locator('.tv-picture-strip');
+    // The editor has slid in and stands still.
+    await expect.poll(async () => (await strip.boundingBox())?.x).toBe(0);
+    const box = (await strip.boundingBox())!;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    for (let i = 0; i < 20 && !(await colour.isVisible()); i++) {
+      await touchSwipe(this.page, { x: box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 0.5, 0, cdp);
+    }
+    await cdp.detach();
+    await colour.click();
+    await expect(colour).toHaveAttribute('aria-pressed', 'true');
   }
 
   /** Opens the photo gallery with "ALL" above the strip. */

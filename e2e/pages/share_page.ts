@@ -144,6 +144,27 @@ export class SharePage {
   }
 }
 
+/** The PNG files the gallery folder holds, by name, with their bytes. */
+export function galleryFiles(page: Page): Promise<{ name: string; bytes: string }[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await root.getDirectoryHandle('gallery');
+    } catch {
+      return [];
+    }
+    const out: { name: string; bytes: string }[] = [];
+    for await (const [name, handle] of dir.entries()) {
+      const bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      out.push({ name, bytes: btoa(text) });
+    }
+    return out;
+  });
+}
+
 /** Records what reaches the browser's share layer; `canShare` answers as a phone browser with file sharing. */
 export async function recordShares(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,4 +1,6 @@
+import { matchScreen } from './clone_fixes';
 import type { CaptureOptions, ScreenCapture } from './types';
+import { makeXmlSafe } from './xml_text';
 
 function _dataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -67,10 +69,33 @@ function _canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   });
 }
 
+function _svgAddress(copy: HTMLElement, fontCss: string, width: number, height: number): string {
+  const xmlns = 'http://www.w3.org/2000/svg';
+  const svg = document.createElementNS(xmlns, 'svg');
+  svg.setAttribute('width', String(width));
+  svg.setAttribute('height', String(height));
+  svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
+  const body = document.createElementNS(xmlns, 'foreignObject');
+  body.setAttribute('width', '100%');
+  body.setAttribute('height', '100%');
+  body.setAttribute('x', '0');
+  body.setAttribute('y', '0');
+  const fonts = document.createElement('style');
+  fonts.textContent = fontCss;
+  body.append(fonts, copy);
+  svg.appendChild(body);
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+}
+
 /**
- * html-to-image draws the element through an SVG picture, which sees no fonts of the document: the font
- * files are read once, inlined as one style text, and handed to every capture (instead of the library
- * reading every style sheet again on each call).
+ * The element is drawn through an SVG picture of a copy of it, made by html-to-image. The picture sees no
+ * fonts of the document: the font files are read once, inlined as one style text, and handed to every
+ * capture (instead of the library reading every style sheet again on each call).
+ *
+ * The copy is laid out zoomed by the pixel ratio, in a picture of the capture's size in pixels, as the
+ * screen lays out its pages: boxes then meet the pixel grid as on screen. (Laid out unzoomed and drawn
+ * larger, each box edge would be rounded to a whole layout pixel and the last row or column of pixels
+ * would be left see-through.)
  */
 export class WebCapture implements ScreenCapture {
   private readonly _fontCss = new Map<string, Promise<string>>();
@@ -88,21 +113,33 @@ export class WebCapture implements ScreenCapture {
   }
 
   async capturePng(element: HTMLElement, options: CaptureOptions): Promise<Uint8Array> {
-    const fontEmbedCSS = await this._fonts(options.fonts);
-    // Loaded with the first capture: the start of the application does not need it.
-    const { toSvg } = await import('html-to-image');
+    const fontCss = await this._fonts(options.fonts);
+    // Loaded with the first capture: the start of the application does not need it. The library's own steps
+    // are used one by one, so that its copy can be set right before it is written out.
+    const [{ cloneNode }, { embedImages }] = await Promise.all([import('html-to-image/es/clone-node'), import('html-to-image/es/embed-images')]);
     const { width, height } = element.getBoundingClientRect();
-    const svg = await toSvg(element, { width, height, fontEmbedCSS, cacheBust: false, includeStyleProperties: _styleProperties() });
-    const picture = new Image();
-    picture.src = svg;
-    await picture.decode();
+    const library = { cacheBust: false, includeStyleProperties: _styleProperties() };
+    const copy = await cloneNode(element, library, true);
+    if (!copy) throw new Error('The element could not be copied');
+    matchScreen(element, copy);
+    makeXmlSafe(copy);
+    await embedImages(copy, library);
+    const ratio = options.pixelRatio;
+    copy.style.width = `${width}px`;
+    copy.style.height = `${height}px`;
+    copy.style.zoom = String(ratio);
     // The picture is the element's size on screen times the ratio, in whole pixels.
+    const pixelWidth = Math.max(1, Math.round(width * ratio));
+    const pixelHeight = Math.max(1, Math.round(height * ratio));
+    const picture = new Image();
+    picture.src = _svgAddress(copy, fontCss, pixelWidth, pixelHeight);
+    await picture.decode();
     const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(width * options.pixelRatio));
-    canvas.height = Math.max(1, Math.round(height * options.pixelRatio));
+    canvas.width = pixelWidth;
+    canvas.height = pixelHeight;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No canvas to draw the capture on');
-    context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+    context.drawImage(picture, 0, 0, pixelWidth, pixelHeight);
     return _canvasPng(canvas);
   }
 }

@@ -57,7 +57,9 @@ export function WidgetTwo() {
   return (
     <div ref={ref} className="widget-two" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {size ? (
-        <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} style={{ display: 'block' }} aria-hidden="true">
+        // Drawn at the box's size in whole pixels (as measured) but stretched over the whole box, so that the
+        // fraction of a pixel the measure leaves off is covered too.
+        <svg viewBox={`0 0 ${w} ${h}`} preserveAspectRatio="none" style={{ display: 'block', width: '100%', height: '100%' }} aria-hidden="true">
           <defs>
             <SvgLinear id={`${id}bg`} g={_background} left={0} top={0} width={w} height={h} />
             <SvgLinear id={`${id}hot`} g={Gradients.hotLinear} left={0} top={bandTop} width={w} height={bandH} />

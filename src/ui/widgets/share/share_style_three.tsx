@@ -28,9 +28,11 @@ function ThreeBody({ f }: { f: CardFigures }) {
   return (
     <BodyLayer insets={{ left: 20, top: 20, right: 20, bottom: 50 }} style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}>
       <FitRoom style={{ padding: '12px 12px 0' }}>
-        <GradientText className="tv-card-gradient" gradient={Gradients.jShareOne.modulate(f.titleColor.value)}>
-          <FitText className="tv-card-title" text={f.title} style={{ color: f.color, fontSize: 24, fontFamily: 'Lobster' }} minFontSize={14} maxFontSize={24} textAlign="left" maxLines={2} />
-        </GradientText>
+        <GradientText
+          className="tv-card-gradient"
+          gradient={Gradients.jShareOne}
+          text={(copy) => <FitText className={copy ? undefined : 'tv-card-title'} text={f.title} style={{ color: f.color, fontSize: 24, fontFamily: 'Lobster' }} minFontSize={14} maxFontSize={24} textAlign="left" maxLines={2} />}
+        />
       </FitRoom>
       <Gap h={10} />
       <div style={{ padding: '0 12px' }}>

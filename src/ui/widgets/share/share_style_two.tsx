@@ -42,9 +42,11 @@ function TwoBody({ event, f }: { event: Event; f: CardFigures }) {
         {/* Invisible: it balances the visible label so that the count stands in the middle. */}
         <PlainText text={labels.day} style={{ ...dayLabel, color: 'transparent', paddingRight: 18 }} />
         <FlexSlot>
-          <GradientText className="tv-card-gradient" gradient={Gradients.jShareTwo.modulate(f.titleColor.value)}>
-            <FitText className="tv-card-days" text={f.days} style={{ color: f.color, fontSize: 96, fontFamily: 'Anton' }} minFontSize={30} maxFontSize={96} maxLines={1} />
-          </GradientText>
+          <GradientText
+            className="tv-card-gradient"
+            gradient={Gradients.jShareTwo}
+            text={(copy) => <FitText className={copy ? undefined : 'tv-card-days'} text={f.days} style={{ color: f.color, fontSize: 96, fontFamily: 'Anton' }} minFontSize={30} maxFontSize={96} maxLines={1} />}
+          />
         </FlexSlot>
         <PlainText className="tv-card-unit" text={labels.day} style={{ ...dayLabel, color: f.color, paddingLeft: 18, paddingTop: 25 }} />
       </div>
