@@ -69,6 +69,68 @@ const _columns = new ColumnTable<Event>(
   () => new Event(),
 );
 
+type _FromRow = (row: SqlRow, lines: string[]) => Event;
+
+/** One read's events and its console lines: after each row "ringUuid = " and the row's ring. */
+class _Reading {
+  readonly events: Event[] = [];
+  private readonly _lines: string[] = [];
+  private _unreadable: { error: unknown } | undefined;
+
+  constructor(private readonly fromRow: _FromRow) {}
+
+  /** Reads the row; a row that cannot be read throws, and the read fails as a whole. */
+  add(row: SqlRow): void {
+    try {
+      const event = this.fromRow(row, this._lines);
+      this.events.push(event);
+      this._lines.push(`ringUuid = ${event.ringUuid}`);
+    } catch (error) {
+      this._unreadable = { error };
+      throw error;
+    }
+  }
+
+  /** Whether `error` is that of a row that could not be read (and not of the query). */
+  failedWith(error: unknown): boolean {
+    return error === this._unreadable?.error;
+  }
+
+  print(): void {
+    for (const line of this._lines) console.log(line);
+  }
+}
+
+/**
+ * The rows of one read of the whole table, highest `eventIndex` first. The rows of a category are picked
+ * from them in that order: the SELECT with the category's condition scans the same table and sorts the
+ * rows it keeps by the same order, so it gives the same rows in the same order, ties of index included.
+ */
+export class StoredEvents {
+  constructor(
+    private readonly rows: readonly SqlRow[],
+    private readonly fromRow: _FromRow,
+  ) {}
+
+  /**
+   * What `findAllByGroup` gives for the category: new records, read and printed as it reads and prints
+   * them, and failing as it fails on a row that cannot be read.
+   */
+  byGroup(groupUuid: string | undefined): Event[] {
+    const all = groupUuid === CategoryUuid.all;
+    const reading = new _Reading(this.fromRow);
+    try {
+      // The stored text compared as the SELECT's "=" compares it (binary); no row has a NULL category.
+      for (const row of this.rows) if (all || row['groupUuid'] === groupUuid) reading.add(row);
+    } catch (e) {
+      reading.print();
+      throw e;
+    }
+    reading.print();
+    return reading.events;
+  }
+}
+
 /** The table `event`. */
 export class EventBean {
   readonly uuid = _uuid;
@@ -123,27 +185,23 @@ export class EventBean {
     find.order(this.eventIndex);
     // Rows are read as they arrive; their console lines wait until the SELECT has succeeded, and a row
     // that cannot be read fails the whole after the lines of the rows before it.
-    const events: Event[] = [];
-    const lines: string[] = [];
-    let unreadable: { error: unknown } | undefined;
-    const printLines = () => lines.forEach((line) => console.log(line));
-    await this.adapter
-      .findEach(find, (row) => {
-        try {
-          const event = this._fromRow(row, lines);
-          events.push(event);
-          lines.push(`ringUuid = ${event.ringUuid}`);
-        } catch (error) {
-          unreadable = { error };
-          throw error;
-        }
-      })
-      .catch((e: unknown) => {
-        if (e === unreadable?.error) printLines();
-        throw e;
-      });
-    printLines();
-    return events;
+    const reading = new _Reading((row, lines) => this._fromRow(row, lines));
+    await this.adapter.findEach(find, (row) => reading.add(row)).catch((e: unknown) => {
+      if (reading.failedWith(e)) reading.print();
+      throw e;
+    });
+    reading.print();
+    return reading.events;
+  }
+
+  /**
+   * Every stored row in one SELECT, as `findAllByGroup` with All orders it. Each category's list is then
+   * taken from these rows (see `StoredEvents`), so a reload reads the table once rather than once per list.
+   */
+  async readAll(): Promise<StoredEvents> {
+    const rows: SqlRow[] = [];
+    await this.adapter.findEach(new Find(_TABLE).order(this.eventIndex), (row) => void rows.push(row));
+    return new StoredEvents(rows, (row, lines) => this._fromRow(row, lines));
   }
 
   /** Whether a stored event has the id. */
