@@ -267,9 +267,17 @@ test('names with quotes and SQL in them are stored and shown exactly; one name t
   await expect(dialog.alert).toHaveCount(0);
   const renamed = [...names.slice(0, -2), 'Solo', 'Twins'];
   await expect.poll(() => dialog.names()).toEqual(renamed);
-  // A rename keeps blanks as typed.
-  await dialog.rename('Solo', '  ');
-  const blank = [...names.slice(0, -2), '  ', 'Twins'];
+  // A rename to blanks only is refused with the toast creation gives, the dialog open with the blanks.
+  await dialog.row('Solo').click();
+  await dialog.confirmName('   ');
+  await expect(dialog.toast).toHaveText('Please enter a category name');
+  await expect(dialog.field).toHaveValue('   ');
+  await dialog.alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog.alert).toHaveCount(0);
+  await expect.poll(() => dialog.names()).toEqual(renamed);
+  // Any other name is kept as typed, blanks around it included.
+  await dialog.rename('Solo', '  Solo  ');
+  const blank = [...names.slice(0, -2), '  Solo  ', 'Twins'];
   await expect.poll(() => dialog.names()).toEqual(blank);
   await closeDialogAndDrawer(page, dialog);
   await expect.poll(async () => (await home.names()).sort()).toEqual(['Lisbon', 'Report', 'Walk']);
@@ -283,6 +291,28 @@ test('names with quotes and SQL in them are stored and shown exactly; one name t
 
 test.describe('on a Chinese device', () => {
   test.use({ locale: 'zh-CN' });
+
+  test('a rename to spaces only is refused with the toast creating gives; the category keeps its name and id, here and on the home screen', async ({ page }) => {
+    const home = await openApp(page);
+    const dialog = await dialogFromDrawer(page, '分类');
+    await dialog.edit();
+    for (const name of ['工作', 'Trips']) {
+      await dialog.row(name).click();
+      await dialog.confirmName('  \u3000 ');
+      await expect(dialog.toast).toHaveText('请输入分类名称');
+      await expect(dialog.field).toHaveValue('  \u3000 ');
+      await dialog.alert.getByRole('button', { name: '取消' }).click();
+      await expect(dialog.alert).toHaveCount(0);
+    }
+    expect(await dialog.names()).toEqual(['全部', '生活', '工作', '倒计时', '纪念日', 'Trips']);
+    await closeDialogAndDrawer(page, dialog);
+    const stored = await page.evaluate(() => window.harness.query('SELECT uuid, name FROM Category ORDER BY cIndex'));
+    expect(stored.map((c) => c.uuid)).toEqual(['7BD9DFD1FA55A4B027D79CE111C822A4', LIFE, WORK, 'CBD87E2FB86C85C3A0128B4535D68C46', 'FBC4BC14EC81465B9EDE0A926EC08DC0', TRIPS]);
+    expect(stored[5]!.name).toBe('Trips');
+    expect(await chooserNames(home)).toEqual(['全部', '生活', '工作', '倒计时', '纪念日', 'Trips']);
+    await showCategory(home, 'Trips');
+    await expect.poll(() => home.names()).toEqual(['Lisbon']);
+  });
 
   test('confirming the preset name of a built-in category stores the Chinese name; its events follow; it then reads the same in English', async ({ page }) => {
     const home = await openApp(page);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { PickerSetup } from './home_harness/picker';
 import { serveHarness } from './harness_server.mjs';
 import { DatePickerSheet } from './pages/date_picker';
+import { pinchOut, zoom } from './pages/zoom';
 
 let server: { url: string; stop: () => Promise<void> };
 test.beforeAll(async () => {
@@ -218,6 +219,45 @@ test.describe('telling changes', () => {
     expect(year).toBeLessThan(2024);
     expect(await changes(page)).toEqual(['2024-04-05 00:00:00.000', `${year}-04-05 00:00:00.000`]);
   });
+
+  for (const [key, year] of [
+    ['ArrowDown', '2029'],
+    ['ArrowUp', '2019'],
+  ] as const) {
+    test(`each ${key} press moves the wheel by one item, also while it still moves from the press before`, async ({ page }) => {
+      const sheet = await open(page, { kind: 'date', currentTime: [2024, 3, 5, 10, 30] });
+      await sheet.wheel('left').focus();
+      const moving: boolean[] = [];
+      for (let i = 0; i < 5; i++) {
+        if (i > 0) moving.push((await sheet.wheel('left').getAttribute('data-scrolling')) !== null);
+        await page.keyboard.press(key);
+        await page.waitForTimeout(80);
+      }
+      // The presses came while the wheel was still on its way.
+      expect(moving).toEqual([true, true, true, true]);
+      await sheet.settled();
+      expect(await sheet.value('left')).toBe(year);
+      // One motion, told once at rest.
+      expect(await changes(page)).toEqual([`${year}-03-05 00:00:00.000`]);
+    });
+  }
+});
+
+test('two fingers on a wheel zoom the page; zoomed in, one finger still turns the wheel and leaves the view where it is', async ({ page }) => {
+  const sheet = await open(page, { kind: 'date', currentTime: [2024, 3, 5, 10, 30] });
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await sheet.wheel('middle').boundingBox())!;
+  await pinchOut(page, cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  const zoomed = await zoom(page);
+  expect(zoomed.scale).toBeGreaterThan(1.3);
+  expect(await sheet.value('middle')).toBe('March');
+
+  await sheet.drag('middle', 2);
+  await sheet.settled();
+  expect(await sheet.value('middle')).toBe('May');
+  // Told once, at rest, as an unzoomed drag tells it.
+  expect(await changes(page)).toEqual(['2024-05-05 00:00:00.000']);
+  expect(await zoom(page)).toEqual(zoomed);
 });
 
 test('the time picker lists hours 00 to 23 and minutes and seconds 00 to 59, and tells the seconds at once', async ({ page }) => {

@@ -196,6 +196,32 @@ test('two events saved with one title in the same millisecond are both kept, und
   await expect.poll(() => home.names()).toEqual(['Twin', 'Twin']);
 });
 
+/** Two taps on Save in one moment: both reach the button before the editor is drawn again. */
+const tapSaveTwice = (editor: EventEditor) => editor.root.locator('.kv-title-bar-action').evaluate((b) => ((b as HTMLElement).click(), (b as HTMLElement).click()));
+
+test('Save tapped twice in one moment stores one event, still one after a reload; an edited event is stored once too', async ({ page }) => {
+  const home = new HomeScreen(page);
+  const editor = new EventEditor(page);
+  await home.open(server.url, { events: [event('Existing', T0, DAY)] }, { fakeTime: T0 });
+  await editor.openFromHome();
+  await editor.titleInput.fill('Once');
+  await tapSaveTwice(editor);
+  await expect(editor.root).toHaveCount(0);
+  await expect.poll(() => home.names()).toEqual(['Once', 'Existing']);
+  await page.waitForTimeout(300);
+  expect((await rows(page)).map((r) => r.title)).toEqual(['Existing', 'Once']);
+
+  await editRow(page, home, editor, 0);
+  await editor.titleInput.fill('Once more');
+  await tapSaveTwice(editor);
+  await expect(editor.root).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => home.names()).toEqual(['Once more', 'Existing']);
+  await reload(page, home);
+  expect(await home.names()).toEqual(['Once more', 'Existing']);
+  expect((await rows(page)).map((r) => r.title)).toEqual(['Existing', 'Once more']);
+});
+
 test('a save that storage refuses shows the failure on the home screen, and nothing as saved', async ({ page }) => {
   const home = new HomeScreen(page);
   const editor = new EventEditor(page);

@@ -3,7 +3,8 @@ import { serveHarness } from './harness_server.mjs';
 import { CategoryDialogCard } from './pages/category_dialog';
 import { DAY, event, HomeScreen, HOUR, WORK } from './pages/home_screen';
 import { EventEditor } from './pages/event_editor';
-import { drawnOpacity, EventViewer } from './pages/event_screens';
+import { drawnOpacity, EventViewer, touchSwipe } from './pages/event_screens';
+import { pinchOut, zoom } from './pages/zoom';
 
 let server: { url: string; stop: () => Promise<void> };
 test.beforeAll(async () => {
@@ -30,6 +31,24 @@ async function openViewerAt(page: import('@playwright/test').Page, row: number):
   return { home, viewer, printed };
 }
 
+/** The page change from event `from` to the next, `to`, of five: told, titled, and the backgrounds fading across over 800 ms. */
+async function expectPageChange(home: HomeScreen, viewer: EventViewer, printed: string[], from: number, to: number): Promise<void> {
+  await home.advance(250);
+  await expect(viewer.title).toHaveText(`${to + 1} / 5`);
+  await expect.poll(() => printed).toContain(`index = ${to}`);
+  // Part-way through the fade only the pair stands, the old one going, the new one coming.
+  const mid = await viewer.backgrounds();
+  expect(mid.map((b) => b.index)).toEqual([from, to]);
+  expect(mid[0].opacity).toBeGreaterThan(0);
+  expect(mid[0].opacity).toBeLessThan(1);
+  expect(mid[0].opacity + mid[1].opacity).toBeCloseTo(1, 1);
+  await home.advance(1000);
+  expect(await viewer.backgrounds()).toEqual([
+    { index: from, opacity: 0 },
+    { index: to, opacity: 1 },
+  ]);
+}
+
 test('opens at the tapped row, swipes on to the last event with the background fading across, and edits the event shown', async ({ page }) => {
   const { home, viewer, printed } = await openViewerAt(page, 2);
   await expect(viewer.title).toHaveText('3 / 5');
@@ -40,20 +59,7 @@ test('opens at the tapped row, swipes on to the last event with the background f
   expect(await drawnOpacity(viewer.buttons)).toBe(1);
 
   await viewer.swipeToNext();
-  await home.advance(250);
-  await expect(viewer.title).toHaveText('4 / 5');
-  await expect.poll(() => printed).toContain('index = 3');
-  // Part-way through the fade only the pair stands, the old one going, the new one coming.
-  const mid = await viewer.backgrounds();
-  expect(mid.map((b) => b.index)).toEqual([2, 3]);
-  expect(mid[0].opacity).toBeGreaterThan(0);
-  expect(mid[0].opacity).toBeLessThan(1);
-  expect(mid[0].opacity + mid[1].opacity).toBeCloseTo(1, 1);
-  await home.advance(1000);
-  expect(await viewer.backgrounds()).toEqual([
-    { index: 2, opacity: 0 },
-    { index: 3, opacity: 1 },
-  ]);
+  await expectPageChange(home, viewer, printed, 2, 3);
 
   // The share button shares the event shown; Back returns to it.
   await viewer.share.tap();
@@ -76,6 +82,63 @@ test('opens at the tapped row, swipes on to the last event with the background f
   await viewer.edit.tap();
   await home.advance(500);
   await expect(new EventEditor(page).titleInput).toHaveValue('Five');
+});
+
+test('a keyboard reaches the pager and pages it as a swipe does: arrows and Page keys one event, Home and End to the ends', async ({ page }) => {
+  const { home, viewer, printed } = await openViewerAt(page, 2);
+  await viewer.tabToPager();
+  // Reached by the keyboard, it shows its focus ring, and it is named by the position shown.
+  expect(await viewer.pager.evaluate((el) => [getComputedStyle(el).outlineStyle, getComputedStyle(el).outlineColor])).toEqual(['solid', 'rgb(255, 255, 255)']);
+  await expect(page.getByRole('region', { name: '3 / 5' })).toBeFocused();
+
+  // The same page change as a swipe: the title, the console line, the backgrounds' cross-fade.
+  await viewer.pressTo('ArrowRight', 3);
+  await expectPageChange(home, viewer, printed, 2, 3);
+  await expect.poll(() => viewer.shownName()).toBe('Four');
+
+  await viewer.pressTo('PageDown', 4);
+  await home.advance(1000);
+  await expect(viewer.title).toHaveText('5 / 5');
+  // At the last event a further key changes nothing.
+  const told = printed.filter((l) => l.startsWith('index = ')).length;
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('End');
+  await home.advance(500);
+  await expect(viewer.title).toHaveText('5 / 5');
+  expect(printed.filter((l) => l.startsWith('index = '))).toHaveLength(told);
+
+  await viewer.pressTo('Home', 0);
+  await home.advance(1000);
+  await expect(viewer.title).toHaveText('1 / 5');
+  expect(printed.filter((l) => l.startsWith('index = ')).at(-1)).toBe('index = 0');
+  expect(await viewer.backgrounds()).toContainEqual({ index: 0, opacity: 1 });
+  await viewer.pressTo('End', 4);
+  await home.advance(1000);
+  await expect(viewer.title).toHaveText('5 / 5');
+  await viewer.pressTo('ArrowLeft', 3);
+  await viewer.pressTo('PageUp', 2);
+  await home.advance(1000);
+  await expect(viewer.title).toHaveText('3 / 5');
+  await expect.poll(() => viewer.shownName()).toBe('Three');
+
+  // The buttons act on the event the keys brought.
+  await viewer.edit.tap();
+  await home.advance(500);
+  await expect(new EventEditor(page).titleInput).toHaveValue('Three');
+});
+
+test('two fingers on the pager zoom the page; zoomed in, one finger still swipes to the next event', async ({ page }) => {
+  const { home, viewer, printed } = await openViewerAt(page, 2);
+  const cdp = await page.context().newCDPSession(page);
+  await pinchOut(page, cdp, { x: 195, y: 450 });
+  const zoomed = await zoom(page);
+  expect(zoomed.scale).toBeGreaterThan(1.3);
+  await touchSwipe(page, { x: zoomed.width * 0.9, y: zoomed.height / 2 }, -zoomed.width * 0.8, 0, cdp);
+  await expect.poll(() => viewer.pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(3);
+  await home.advance(1000);
+  await expect(viewer.title).toHaveText('4 / 5');
+  expect(printed).toContain('index = 3');
+  expect((await zoom(page)).scale).toBeCloseTo(zoomed.scale, 2);
 });
 
 test('a tap fades the overlay out; faded out, a tap where the edit button stands still opens the editor', async ({ page }) => {

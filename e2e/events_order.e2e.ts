@@ -3,6 +3,7 @@ import { serveHarness } from './harness_server.mjs';
 import { DAY, event, HomeScreen, HOUR, WORK } from './pages/home_screen';
 import { drawnOpacity, EventsOrder, touchDrag } from './pages/event_screens';
 import { ShellApp } from './pages/shell_app';
+import { pinch, zoom } from './pages/zoom';
 
 let server: { url: string; stop: () => Promise<void> };
 test.beforeAll(async () => {
@@ -108,19 +109,60 @@ test('a drag that the system ends before the drop (Escape) keeps the order shown
   expect(await home.names()).toEqual(['Charlie', 'Alpha', 'Bravo', 'Delta']);
 });
 
-test('on a touch screen a press of 500 ms anywhere on a row starts a drag; a shorter one does not', async ({ page }) => {
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1';
+
+for (const [platform, userAgent, longPressDrags] of [
+  ['an Android phone', ANDROID, true],
+  ['another touch phone', IPHONE, false],
+] as const) {
+  test.describe(`on ${platform}`, () => {
+    test.use({ userAgent });
+
+    test(`a press of 500 ms anywhere on a row ${longPressDrags ? 'starts a drag; a shorter one does not' : 'does not drag: only the handle does'}`, async ({ page }) => {
+      const { home, order } = await start(page);
+      const cdp = await page.context().newCDPSession(page);
+      const box = (await order.row('Charlie').locator('.tv-order-time').boundingBox())!;
+      const from = { x: box.x + 40, y: box.y + box.height / 2 };
+      const advance = (ms: number) => home.advance(ms);
+      await touchDrag(page, cdp, from, { x: from.x, y: from.y - 2 * 108 }, { holdMs: 300, advance });
+      await home.advance(500);
+      expect(await order.names()).toEqual(['Alpha', 'Bravo', 'Charlie', 'Delta']);
+      await touchDrag(page, cdp, from, { x: from.x, y: from.y - 2 * 108 }, { holdMs: 600, advance });
+      await home.advance(500);
+      if (longPressDrags) await expect.poll(() => order.names()).toEqual(['Charlie', 'Alpha', 'Bravo', 'Delta']);
+      else {
+        await expect(order.dragged.locator('.tv-order-name')).toHaveCount(0);
+        expect(await order.names()).toEqual(['Alpha', 'Bravo', 'Charlie', 'Delta']);
+        // The handle, pressed by a finger and moved, still drags.
+        const grip = (await order.handle('Charlie').boundingBox())!;
+        const at = { x: grip.x + grip.width / 2, y: grip.y + grip.height / 2 };
+        await touchDrag(page, cdp, at, { x: at.x, y: at.y - 2 * 108 }, { advance });
+        await home.advance(500);
+        await expect.poll(() => order.names()).toEqual(['Charlie', 'Alpha', 'Bravo', 'Delta']);
+      }
+      await expect(order.dialog).toHaveCount(0);
+    });
+  });
+}
+
+test('a pinch with a finger on a handle zooms the page; zoomed in, a finger dragging the handle still moves the row', async ({ page }) => {
   const { home, order } = await start(page);
   const cdp = await page.context().newCDPSession(page);
-  const box = (await order.row('Charlie').locator('.tv-order-time').boundingBox())!;
-  const from = { x: box.x + 40, y: box.y + box.height / 2 };
-  const advance = (ms: number) => home.advance(ms);
-  await touchDrag(page, cdp, from, { x: from.x, y: from.y - 2 * 108 }, { holdMs: 300, advance });
+  const handle = (await order.handle('Alpha').boundingBox())!;
+  const on = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  // One finger stays on the handle while the other moves away from it along the row.
+  await pinch(page, cdp, [on, on], [{ x: on.x - 30, y: on.y + 10 }, { x: on.x - 150, y: on.y + 50 }]);
+  const zoomed = await zoom(page);
+  expect(zoomed.scale).toBeGreaterThan(1.3);
+
+  const box = (await order.handle('Alpha').boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(page, cdp, from, { x: from.x, y: from.y + 108 }, { advance: (ms) => home.advance(ms) });
   await home.advance(500);
-  expect(await order.names()).toEqual(['Alpha', 'Bravo', 'Charlie', 'Delta']);
-  await touchDrag(page, cdp, from, { x: from.x, y: from.y - 2 * 108 }, { holdMs: 600, advance });
-  await home.advance(500);
-  await expect.poll(() => order.names()).toEqual(['Charlie', 'Alpha', 'Bravo', 'Delta']);
-  await expect(order.dialog).toHaveCount(0);
+  await expect.poll(() => order.names()).toEqual(['Bravo', 'Alpha', 'Charlie', 'Delta']);
+  await restart(page, home);
+  expect(await home.names()).toEqual(['Bravo', 'Alpha', 'Charlie', 'Delta']);
 });
 
 test('a swipe reveals the delete action and a tap on a row asks the same question; Cancel keeps the event, Confirm removes it for good', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { startPhotoServer, type PhotoServer } from '../src/testing/photo_server';
+import { pageJson, startPhotoServer, type PhotoServer } from '../src/testing/photo_server';
 import { serveHarness } from './harness_server.mjs';
 import { makeJpegs } from './pages/photo_fixtures';
 import { PhotoPages } from './pages/photos';
@@ -17,6 +17,7 @@ test.afterAll(async () => {
 });
 
 const WORDS = ['wallpaper', 'art', 'landscape', 'building', 'sunset', 'blur'];
+const KEYS = ['wallpaper-url', 'art-url', 'landscape-url', 'fashion-url', 'sunset-url', 'blur-url'];
 
 test('the gallery shows a strip per word in order; a tile closes it with its photo, Back with nothing', async ({ page }) => {
   const pages = new PhotoPages(page);
@@ -91,4 +92,58 @@ test('ALL opens the word\'s grid; Back keeps the gallery where it was; a photo t
   await pages.cells().nth(3).locator('.tv-photo-tile').click();
   await expect(pages.result()).toHaveText(`Maker 4 ${photos.origin}/img/building-1-4-large2x.jpg`);
   await expect(pages.gallery).toHaveCount(0);
+});
+
+test('on a network that never answers the gallery shows the fetched and the stored pages within one time-out', async ({ page }) => {
+  test.setTimeout(90_000);
+  // The search service accepts every request; it answers "art" and "blur" and leaves the other words
+  // hanging, as a Wi-Fi without internet does. Pictures come from the working server.
+  const answered = new Set(['art', 'blur']);
+  const hanging = await startPhotoServer();
+  hanging.route('/v1/search/', (_req, res, url) => {
+    const word = url.searchParams.get('query')!;
+    if (!answered.has(word)) return;
+    res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+    res.end(JSON.stringify(pageJson(2, photos.origin, word, true, 5)));
+  });
+  try {
+    const pages = new PhotoPages(page);
+    await page.goto(server.url);
+    // As after a visit on an earlier day: a stored page of every word, the next page to ask for.
+    const DAY = '2020-01-05';
+    await page.evaluate(
+      async ({ origin, day, rows }) => {
+        window.harness.photoServer(origin);
+        await window.harness.seed({ events: [] });
+        for (const [word, key, json] of rows) {
+          const text = json.replaceAll("'", "''");
+          await window.harness.query(
+            `INSERT INTO PexelsJson (uuid, query, getDay, pageJson, getTime) VALUES ('${day}${word}', '${word}', '${day}', '${text}', '${day} 09:00:00.000')`,
+          );
+          localStorage.setItem(word, JSON.stringify(day));
+          localStorage.setItem(key, JSON.stringify(`${origin}/v1/search/?query=${word}&per_page=20&page=2`));
+        }
+        await window.harness.photos();
+      },
+      { origin: hanging.origin, day: DAY, rows: WORDS.map((w, i) => [w, KEYS[i]!, JSON.stringify(pageJson(1, photos.origin, w, true, 5))] as const) },
+    );
+    const seenBefore = photos.seen.length;
+    const started = Date.now();
+    await page.locator('#open-gallery').click();
+    await expect(pages.section('blur')).toBeVisible({ timeout: 20_000 });
+    expect(await page.locator('.tv-photos-section').evaluateAll((s) => s.map((e) => e.getAttribute('data-word')))).toEqual(WORDS);
+    // Each word's first picture shown, scrolled to: today's page of the two that answered, the stored page of the others.
+    for (const word of WORDS) {
+      await pages.section(word).scrollIntoViewIfNeeded();
+      await expect(pages.tiles(word).nth(0).locator('img.tv-network-image')).toBeVisible();
+      await expect(pages.tiles(word).nth(0).locator('.tv-photo-loading')).toHaveCount(0);
+    }
+    const pictures = photos.seen.slice(seenBefore).map((s) => new URL(s.url).pathname);
+    for (const word of WORDS) expect(pictures).toContain(`/img/${word}-${answered.has(word) ? 2 : 1}-1-medium.jpg`);
+    // Each word was asked once.
+    expect(hanging.seen.map((s) => new URL(s.url).searchParams.get('query')).sort()).toEqual([...WORDS].sort());
+    expect(Date.now() - started).toBeLessThan(20_000);
+  } finally {
+    await hanging.close();
+  }
 });

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startPhotoServer, type PhotoServer } from '../src/testing/photo_server';
+import { pageJson, startPhotoServer, type PhotoServer } from '../src/testing/photo_server';
 import { serveHarness } from './harness_server.mjs';
 import { EventEditor } from './pages/event_editor';
 import { EventViewer } from './pages/event_screens';
-import { DAY, event, HomeScreen } from './pages/home_screen';
+import { DAY, event, type HomeScreen } from './pages/home_screen';
+import { openApp, pickedFiles, refuseFiles } from './pages/picked_files';
 import { makeJpegs } from './pages/photo_fixtures';
 import { PhotoPages } from './pages/photos';
 import type { PermissionSwitch } from '../src/platform/permissions/memory';
@@ -29,20 +30,8 @@ const rows = (page: Page): Promise<Row[]> => page.evaluate(() => window.harness.
 const picture = async (page: Page, title: string) => JSON.parse(String((await rows(page)).find((r) => r.title === title)?.imageJson ?? 'null'));
 
 /** The application over one event, its photo service the local stand-in; waits for the home screen. */
-async function open(page: Page, { permission = 'granted' }: { permission?: PermissionSwitch } = {}): Promise<HomeScreen> {
-  const home = new HomeScreen(page);
-  await page.goto(server.url);
-  await page.evaluate(
-    async ({ origin, seed, permission }) => {
-      window.harness.photoServer(origin);
-      window.harness.permission(permission);
-      await window.harness.seed(seed);
-      await window.harness.start();
-    },
-    { origin: photos.origin, seed: { events: [event('Existing', T0, DAY)] }, permission },
-  );
-  await expect(home.root).toBeVisible({ timeout: 20_000 });
-  return home;
+function open(page: Page, { permission = 'granted' }: { permission?: PermissionSwitch } = {}): Promise<HomeScreen> {
+  return openApp(page, server.url, { photoOrigin: photos.origin, seed: { events: [event('Existing', T0, DAY)] }, permission });
 }
 
 /** The picture the home screen shows behind its first event: its type and whether a file picture is drawn. */
@@ -99,16 +88,51 @@ test('a picture picked from disk is copied, saved as a gallery picture, and show
   await expect.poll(async () => (await picture(page, 'Beach')).url).toBe(stored.url);
 });
 
-test('leaving the picker without a picture clears an earlier pick and shows the Gallery tile again', async ({ page }) => {
+test('leaving the picker without a picture keeps the earlier pick; a new event still starts on the Gallery tile', async ({ page }) => {
   await open(page);
   const editor = new EventEditor(page);
   await editor.openFromHome();
+  await expect(editor.tiles.nth(0).locator('.tv-gallery-tile')).toHaveText('Gallery');
+  expect(await editor.selectedTile()).toBe(0);
+  await editor.titleInput.fill('Kept pick');
   await editor.pickFromGallery({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  const shown = editor.tiles.nth(0).locator('img.tv-file-image');
+  await expect(shown).toBeVisible();
+  const first = await shown.getAttribute('src');
+  await editor.pickFromGallery(null);
+  await page.waitForTimeout(300);
+  await expect(shown).toHaveAttribute('src', first!);
+  expect(await editor.selectedTile()).toBe(0);
+  await editor.save();
+  const [kept] = await pickedFiles(page);
+  await expect.poll(() => picture(page, 'Kept pick')).toMatchObject({ type: 9999, url: `pictures/${kept}` });
+});
+
+test("an event's own gallery picture survives a cancelled pick, read back from its stored row", async ({ page }) => {
+  const own = 'pictures/pick_1_1_0000abcd.jpg';
+  const home = await openApp(page, server.url, {
+    photoOrigin: photos.origin,
+    seed: { events: [event('Own picture', T0, DAY, { picture: { type: 9999, url: own } })] },
+    files: ['pick_1_1_0000abcd.jpg'],
+    bytes: jpeg,
+  });
+  const editor = new EventEditor(page);
+  await home.row(0).click();
+  const viewer = new EventViewer(page);
+  await viewer.edit.click();
+  await expect(editor.form).toBeVisible();
   await expect(editor.tiles.nth(0).locator('img.tv-file-image')).toBeVisible();
   await editor.pickFromGallery(null);
-  await expect(editor.tiles.nth(0).locator('.tv-gallery-tile')).toHaveText('Gallery');
-  await expect(editor.tiles.nth(0).locator('img.tv-file-image')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(editor.tiles.nth(0).locator('img.tv-file-image')).toBeVisible();
   expect(await editor.selectedTile()).toBe(0);
+  await editor.save();
+  await expect(editor.root).toHaveCount(0);
+  await expect.poll(() => viewer.shownName()).toBe('Own picture');
+  // The stored row still names its own picture (not a random built-in one), and the file is still there.
+  await expect.poll(async () => (await rows(page))[0].imageJson).not.toBe(JSON.stringify({ type: 9999, url: own }));
+  expect(await picture(page, 'Own picture')).toEqual({ index: 0, type: 9999, url: own, photoJson: '', photo: null });
+  expect(await pickedFiles(page)).toEqual(['pick_1_1_0000abcd.jpg']);
 });
 
 test('files that are not a picture or are over 20 MB are refused with a toast; the earlier pick stays', async ({ page }) => {
@@ -218,4 +242,105 @@ test('a photo from the gallery becomes tile 1 with its photographer; ALL and Bac
   expect(await editor.selectedTile()).toBe(1);
   expect(await editor.credit(1)).toBe('-Maker 1-');
   void home;
+});
+
+test('a copy that the storage refuses gives the failed-save toast; the tile keeps the earlier pick, which a save stores', async ({ page }) => {
+  await open(page);
+  const editor = new EventEditor(page);
+  await editor.openFromHome();
+  await editor.titleInput.fill('Refused copy');
+  await editor.pickFromGallery({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  const shown = editor.tiles.nth(0).locator('img.tv-file-image');
+  await expect(shown).toBeVisible();
+  const first = await shown.getAttribute('src');
+  const [kept] = await pickedFiles(page);
+  await refuseFiles(page, 'writes', true);
+  await editor.pickFromGallery({ name: 'b.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await expect(editor.toast).toHaveText('Save failed, please try again');
+  await expect(shown).toHaveAttribute('src', first!);
+  // The refused copy left no file behind.
+  expect(await pickedFiles(page)).toEqual([kept]);
+  await refuseFiles(page, 'writes', false);
+  await editor.save();
+  await expect.poll(() => picture(page, 'Refused copy')).toMatchObject({ type: 9999, url: `pictures/${kept}` });
+});
+
+test.describe('on a Chinese device', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('a refused copy gives the failed-save toast in Chinese, and the tile stays the Gallery tile', async ({ page }) => {
+    await open(page);
+    const editor = new EventEditor(page);
+    await editor.openFromHome();
+    const tile = editor.tiles.nth(0).locator('.tv-gallery-tile');
+    const before = await tile.innerText();
+    await refuseFiles(page, 'writes', true);
+    await editor.pickFromGallery({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await expect(editor.toast).toHaveText('保存失败，请重试');
+    await expect(tile).toHaveText(before);
+    expect(await pickedFiles(page)).toEqual([]);
+  });
+});
+
+/** Replaces the stored pictures by rows of the given index and address. */
+async function storeImageRows(page: Page, ...rows: [number, string][]): Promise<void> {
+  await page.evaluate(async (rows) => {
+    await window.harness.query('DELETE FROM Image');
+    await window.harness.query(`INSERT INTO Image VALUES ${rows.map(([i, url]) => `(${i}, 2, '${url}', '')`).join(', ')}`);
+  }, rows);
+}
+
+const imageRows = async (page: Page) =>
+  (await page.evaluate(() => window.harness.query('SELECT imageIndex, url FROM Image ORDER BY imageIndex'))).map((r) => [Number(r.imageIndex), r.url]);
+
+test('a chosen photo takes the index free once the rows of its address are gone; a save made at once keeps that index', async ({ page }) => {
+  await open(page);
+  const chosen = `${photos.origin}/img/art-1-2-large2x.jpg`;
+  const other = `${photos.origin}/img/landscape-1-1-large2x.jpg`;
+  // Rows 11 and 12 hold the address of the photo about to be chosen; 10 another one.
+  await storeImageRows(page, [10, other], [11, chosen], [12, chosen]);
+  const editor = new EventEditor(page);
+  const gallery = new PhotoPages(page);
+  await editor.openFromHome();
+  await editor.titleInput.fill('Free index');
+  await editor.openGallery();
+  await gallery.tiles('art').nth(1).locator('.tv-photo-tile').click();
+  await expect(gallery.gallery).toHaveCount(0);
+  expect(await editor.selectedTile()).toBe(1);
+  expect(await editor.credit(1)).toBe('-Maker 2-');
+  await editor.save();
+  await expect.poll(() => imageRows(page)).toEqual([
+    [10, other],
+    [11, chosen],
+  ]);
+  await expect.poll(() => picture(page, 'Free index')).toMatchObject({ index: 11, type: 2, url: chosen });
+});
+
+test('two strips read over the same rows, picking at once, both store their photo under indices of their own', async ({ page }) => {
+  await open(page);
+  const editor = new EventEditor(page);
+  const gallery = new PhotoPages(page);
+  await editor.openFromHome();
+  await editor.titleInput.fill('Two strips');
+  await storeImageRows(page, [11, `${photos.origin}/img/landscape-1-1-large2x.jpg`], [12, `${photos.origin}/img/landscape-1-2-large2x.jpg`]);
+  const top = 12;
+  // A second strip, read over the same rows as the editor's.
+  await page.evaluate(() => window.harness.loadStrip());
+  await editor.openGallery();
+  const aside = pageJson(1, photos.origin, 'blur').photos as unknown[];
+  const picking = page.evaluate((photo) => window.harness.pickOnStrip(photo), aside[0]);
+  await gallery.tiles('art').nth(1).locator('.tv-photo-tile').click();
+  await expect(gallery.gallery).toHaveCount(0);
+  const asideIndex = await picking;
+  const chosen = `${photos.origin}/img/art-1-2-large2x.jpg`;
+  const blur = `${photos.origin}/img/blur-1-1-large2x.jpg`;
+  // Shown in the editor's strip at once, and stored.
+  expect(await editor.credit(1)).toBe('-Maker 2-');
+  await expect.poll(async () => (await imageRows(page)).filter(([, url]) => url === chosen || url === blur).length).toBe(2);
+  const after = await imageRows(page);
+  const indexOf = (url: string) => after.find(([, u]) => u === url)![0];
+  expect([indexOf(chosen), indexOf(blur)].sort()).toEqual([top + 1, top + 2]);
+  expect(asideIndex).toBe(indexOf(blur));
+  await editor.save();
+  await expect.poll(() => picture(page, 'Two strips')).toMatchObject({ index: indexOf(chosen), type: 2, url: chosen });
 });

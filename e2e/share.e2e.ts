@@ -1,6 +1,20 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { touchSwipe } from './pages/event_screens';
-import { nativeShell, recordShares, SharePage, shares, wallpaperCalls } from './pages/share_page';
+import { synthesizedPinch, zoom } from './pages/zoom';
+import {
+  nativeShell,
+  overlayTimes,
+  recordShares,
+  sameBytes,
+  SharePage,
+  shares,
+  sheetAsked,
+  slowShareSheet,
+  unhandledRejections,
+  wallpaperCalls,
+  watchPage,
+  type SheetEnding,
+} from './pages/share_page';
 
 // 2026-03-14 09:26:53 local time.
 const T = new Date(2026, 2, 14, 9, 26, 53).getTime();
@@ -41,6 +55,34 @@ test.describe('sharing and saving a card', () => {
     expect(await share.current()).toBe(0);
   });
 
+  for (const ending of ['shared', 'left', 'failed'] as SheetEnding[]) {
+    test(`the overlay is gone within a second of asking a sheet that stays open 4 s (${ending}), and nothing is shown`, async ({ page }) => {
+      await watchPage(page);
+      await slowShareSheet(page, ending);
+      const share = new SharePage(page);
+      await share.startApp();
+      await share.open('Halloween');
+      await share.shareButton.click();
+      await expect.poll(() => sheetAsked(page)).toHaveLength(1);
+      await expect(share.overlay).toHaveCount(0, { timeout: 1_000 });
+      const [asked] = await sheetAsked(page);
+      const overlay = await overlayTimes(page);
+      expect(overlay.shown).toHaveLength(1);
+      expect(overlay.hidden).toHaveLength(1);
+      expect(overlay.hidden[0] - asked).toBeLessThan(1_000);
+
+      // The sheet ends meanwhile; however it ends, no toast follows and nothing is left unhandled.
+      await page.waitForTimeout(4_500);
+      await expect(share.toast).toHaveCount(0);
+      await expect(share.overlay).toHaveCount(0);
+      expect(await unhandledRejections(page)).toEqual([]);
+      // The page takes the next share at once.
+      await share.shareButton.click();
+      await expect.poll(() => sheetAsked(page)).toHaveLength(2);
+      await expect(share.overlay).toHaveCount(0, { timeout: 1_000 });
+    });
+  }
+
   test.describe('in Chinese', () => {
     test.use({ locale: 'zh-CN' });
 
@@ -60,6 +102,103 @@ test.describe('sharing and saving a card', () => {
       expect(saved[0].height).toBe(Math.round(box.height * 2));
       expect(saved[0].corner).toEqual([255, 0, 0, 255]);
     });
+  });
+});
+
+test.describe('the card pager by keys', () => {
+  /** The share page of `title` with its card pager reached by Tab, and the console lines printed. */
+  async function reachPager(page: Page, title: string): Promise<{ share: SharePage; printed: string[] }> {
+    const printed: string[] = [];
+    page.on('console', (m) => printed.push(m.text()));
+    const share = new SharePage(page);
+    await share.startApp();
+    await share.open(title);
+    await share.tabToPager();
+    return { share, printed };
+  }
+
+  test('Tab reaches it; arrows and Page keys go one card, Home and End to the ends; the card brought is the one saved', async ({ page }) => {
+    const { share, printed } = await reachPager(page, 'Halloween');
+    await expect(page.getByRole('region', { name: 'Share' })).toBeFocused();
+    await share.pressTo('ArrowRight', 1);
+    await share.pressTo('ArrowRight', 2);
+    await share.pressTo('End', 7);
+    // Past the last card nothing moves.
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(300);
+    expect(await share.current()).toBe(7);
+    await share.pressTo('PageUp', 6);
+    await share.pressTo('Home', 0);
+    await share.pressTo('PageDown', 1);
+    await share.pressTo('ArrowLeft', 0);
+    await share.pressTo('ArrowRight', 1);
+    await share.saveButton.click();
+    await expect(share.toast).toHaveText('Successfully saved');
+    expect(printed).toContain('_onSave index = 1');
+  });
+
+  test.describe('in Chinese', () => {
+    test.use({ locale: 'zh-CN' });
+
+    test('it is named in Chinese, and End brings the last card, which is saved', async ({ page }) => {
+      const { share, printed } = await reachPager(page, '国庆节');
+      await expect(page.getByRole('region', { name: '分享' })).toBeFocused();
+      await share.pressTo('End', 7);
+      await share.saveButton.click();
+      await expect(share.toast).toHaveText('保存成功');
+      expect(printed).toContain('_onSave index = 7');
+    });
+  });
+});
+
+test.describe('zoom', () => {
+  test('the viewport lets a person zoom: nothing in it stops a pinch, and a pinch zooms the page', async ({ page }) => {
+    const share = new SharePage(page);
+    await share.startApp();
+    const meta = await page.locator('meta[name="viewport"]').getAttribute('content');
+    const entries = Object.fromEntries(meta!.split(',').map((p) => p.trim().split('=').map((t) => t.trim().toLowerCase())));
+    expect(entries).toMatchObject({ width: 'device-width', 'initial-scale': '1.0' });
+    expect(['yes', '1', undefined]).toContain(entries['user-scalable']);
+    expect(entries['maximum-scale'] === undefined || Number(entries['maximum-scale']) >= 5).toBe(true);
+    const cdp = await page.context().newCDPSession(page);
+    await synthesizedPinch(cdp, { x: 195, y: 400 }, 2);
+    await expect.poll(async () => (await zoom(page)).scale).toBeCloseTo(2, 1);
+  });
+
+  test('zoomed in on the card pager, one finger still swipes to the next card, and at the first card pans the view instead of going back', async ({ page }) => {
+    const share = new SharePage(page);
+    await share.startApp();
+    await share.open('Halloween');
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await share.pager.boundingBox())!;
+    // Zoomed about the middle of the pager, the view can move to either side.
+    await synthesizedPinch(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 1.6);
+    await expect.poll(async () => (await zoom(page)).scale).toBeGreaterThan(1.5);
+    const zoomed = await zoom(page);
+    expect(zoomed.offsetLeft).toBeGreaterThan(20);
+    expect(await share.current()).toBe(0);
+
+    // On the first card a swipe to the right scrolls no card: it moves the zoomed view, and the page stays.
+    const y = zoomed.height / 2;
+    await touchSwipe(page, { x: zoomed.width * 0.2, y }, zoomed.width * 0.6, 0, cdp);
+    await page.waitForTimeout(300);
+    expect((await zoom(page)).offsetLeft).toBeLessThan(zoomed.offsetLeft - 10);
+    await expect(share.root).toBeVisible();
+    expect(await share.current()).toBe(0);
+
+    // A swipe down beside the pager, where nothing scrolls, moves the zoomed view up the page.
+    const zoomedBox = (await share.pager.boundingBox())!;
+    const beside = zoomedBox.y > 60 ? zoomedBox.y / 2 : (zoomedBox.y + zoomedBox.height + zoomed.height) / 2;
+    const top = (await zoom(page)).offsetTop;
+    await touchSwipe(page, { x: zoomed.width / 2, y: beside - 40 }, 0, 80, cdp);
+    await page.waitForTimeout(300);
+    expect((await zoom(page)).offsetTop).toBeLessThan(top - 10);
+
+    // A swipe to the left takes the pager on to the next card.
+    const now = await zoom(page);
+    await touchSwipe(page, { x: now.width * 0.9, y }, -now.width * 0.8, 0, cdp);
+    await expect.poll(() => share.current()).toBe(1);
+    expect((await zoom(page)).scale).toBeCloseTo(zoomed.scale, 2);
   });
 });
 
@@ -181,20 +320,30 @@ test.describe('wallpaper', () => {
     expect(saved[0].width).toBe(800);
   });
 
-  test('a downloaded photo background goes by its downloaded file, with a gallery copy', async ({ page }) => {
+  test('a downloaded photo background goes to the host as its copy in the gallery folder, never by its web address', async ({ page }) => {
     await nativeShell(page);
     const share = new SharePage(page);
     await share.startApp();
     // The viewer has shown the photo, so the download cache holds it.
     await share.open('Halloween');
     await share.wallpaperButton.click();
-    await share.sheet.locator('.wallpaper-choice').first().click();
-    await expect(share.toast).toHaveText('Setup successful');
+    const rows = share.sheet.locator('.wallpaper-choice');
+    const methods = ['HomeScreenLocal', 'LockScreenLocal', 'BothLocal'];
+    for (let i = 0; i < 3; i++) {
+      await rows.nth(i).click();
+      await expect(share.toast).toHaveText('Setup successful');
+      await expect(share.toast).toHaveCount(0, { timeout: 5_000 });
+    }
     const calls = await wallpaperCalls(page);
-    expect(calls).toEqual([{ method: 'HomeScreenLocal', argument: new URL('assets/photos/halloween_image.jpg', page.url()).href }]);
     const saved = await share.gallery();
-    expect(saved).toHaveLength(1);
-    expect(saved[0].name).toMatch(/\.jpg$/);
+    expect(saved).toHaveLength(3);
+    expect(calls.map((c) => c.method)).toEqual(methods);
+    expect(calls.map((c) => c.argument).sort()).toEqual(saved.map((s) => `gallery/${s.name}`).sort());
+    for (const { argument } of calls) {
+      expect(argument).not.toMatch(/^[a-z]+:/i);
+      // The copy is the downloaded photo as it is.
+      expect(await sameBytes(page, argument, 'assets/photos/halloween_image.jpg')).toBe(true);
+    }
   });
 
   test.describe('with the photos out of reach', () => {
@@ -218,15 +367,39 @@ test.describe('wallpaper', () => {
     });
   });
 
-  test('without a wallpaper service (a plain browser) the toast says it failed', async ({ page }) => {
-    const share = new SharePage(page);
-    await share.startApp();
-    await share.open('2019');
-    await share.wallpaperButton.click();
-    await share.sheet.locator('.wallpaper-choice').first().click();
-    await expect(share.toast).toHaveText('Setup failed');
-    await expect(share.overlay).toHaveCount(0);
-    await expect(share.sheet).toBeVisible();
+  test.describe('without a wallpaper service (a plain browser)', () => {
+    for (const [locale, failed, photo] of [
+      ['en-US', 'Setup failed', 'Halloween'],
+      ['zh-CN', '设置失败', '中秋节'],
+    ]) {
+      test.describe(locale, () => {
+        test.use({ locale });
+
+        for (const title of ['2019', photo]) {
+          test(`every row of "${title}" says it failed at once, with no overlay, no download and no file`, async ({ page }) => {
+            await watchPage(page);
+            const downloads: string[] = [];
+            page.on('download', (d) => downloads.push(d.suggestedFilename()));
+            const share = new SharePage(page);
+            await share.startApp();
+            // "2019" has an asset picture (the capture path), the other a photo the viewer has downloaded.
+            await share.open(title);
+            await share.wallpaperButton.click();
+            const rows = share.sheet.locator('.wallpaper-choice');
+            for (let i = 0; i < 3; i++) {
+              await rows.nth(i).click();
+              await expect(share.toast).toHaveText(failed, { timeout: 1_000 });
+              await expect(share.sheet).toBeVisible();
+              await expect(share.toast).toHaveCount(0, { timeout: 5_000 });
+            }
+            expect((await overlayTimes(page)).shown).toEqual([]);
+            await expect(share.dialog).toHaveCount(0);
+            expect(downloads).toEqual([]);
+            expect(await share.gallery()).toEqual([]);
+          });
+        }
+      });
+    }
   });
 
   test('a host that fails never gives a success toast', async ({ page }) => {

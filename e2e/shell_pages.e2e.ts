@@ -180,7 +180,9 @@ test('a second tab says the application is open in another tab, withdraws its cl
   await expect(second.locator('.welcome-page')).toHaveCount(0);
   // The refusal is expected: nothing reaches the top-level error handler.
   expect(lines.filter((l) => /DatabaseInUse|in use|page error/.test(l))).toEqual([]);
-  // Its wait has run out and its request is withdrawn: none stays queued behind the first tab.
+  // The sentence comes before its own request for the file; that request waits behind the first tab,
+  // runs out and is withdrawn: none stays queued.
+  await expect.poll(() => lockRequests(page), { intervals: [50] }).toBe(1);
   await expect.poll(() => lockRequests(page)).toBe(0);
   expect(await page.locator('.tv-event-name').allInnerTexts()).toEqual(names);
 

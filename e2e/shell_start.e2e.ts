@@ -1,9 +1,18 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { ShellApp } from './pages/shell_app';
 
 const ENGLISH_EVENTS = ['2019', 'Halloween', 'Thanksgiving Day', 'Christmas Eve', 'Christmas', 'New Year'];
 const CHINESE_EVENTS = ['2019', '中秋节', '国庆节', '元旦', '除夕'];
 const CHINESE_CATEGORIES = ['全部', '生活', '工作', '倒计时', '纪念日'];
+/** The photo gallery's search words with the keys of their next-page addresses. */
+const PAGE_KEYS = [
+  ['wallpaper', 'wallpaper-url'],
+  ['art', 'art-url'],
+  ['landscape', 'landscape-url'],
+  ['building', 'fashion-url'],
+  ['sunset', 'sunset-url'],
+  ['blur', 'blur-url'],
+] as const;
 
 /** The distinct event names on the home screen (header and rows). */
 async function shownEvents(app: ShellApp): Promise<string[]> {
@@ -136,7 +145,7 @@ test.describe('a database kept while the preferences went (site data cleared in 
   // built-in events over the stored ones.
   test.use({ locale: 'zh-CN' });
 
-  test('keeps every stored event and category, writes "init-all" again and "init-used" only where it is missing', async ({ page }) => {
+  test('keeps every stored event and category, writes "init-all" again, and "init-used", the key suffix and the photo-page preferences only where they are missing', async ({ page }) => {
     await page.addInitScript(() => {
       const languages = sessionStorage.getItem('device-languages');
       if (languages) Object.defineProperty(navigator, 'languages', { configurable: true, get: () => JSON.parse(languages) });
@@ -162,14 +171,32 @@ test.describe('a database kept while the preferences went (site data cleared in 
     expect(used).toBeGreaterThanOrEqual(before);
     await page.locator('.tv-home-app-bar .home-title-text').click();
     await expect(page.locator('.tv-category-option')).toHaveText(['All', 'Life', 'Work', 'Countdown', 'Memorial day']);
+    // The other preferences a first start writes are written again, as it writes them: the key suffix and,
+    // per search word, the day and the next-page address.
+    const suffix = (await app.pref('api-key-add')) as string;
+    expect(suffix).toMatch(/^[qwertyuiopasdfghjklzxcvbnm1-9]{3}$/);
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    for (const [word, key] of PAGE_KEYS) {
+      expect(await app.pref(word), word).toBe(today);
+      expect(await app.pref(key), key).toBe(`https://api.pexels.com/v1/search/?page=2&per_page=20&query=${word}`);
+    }
 
-    // Only the completion marker lost: the first-use time stands.
-    await page.evaluate(() => localStorage.removeItem('init-all'));
+    // Only the completion marker lost: the first-use time stands, and so does every other preference.
+    await page.evaluate(() => {
+      localStorage.removeItem('init-all');
+      localStorage.setItem('art', JSON.stringify('2025-12-30'));
+      localStorage.setItem('api-key-add', JSON.stringify(''));
+    });
     await page.reload();
     await app.waitForHome();
     await expect.poll(() => shownEvents(app)).toEqual(stored);
     expect(await app.pref('init-all')).toBe(true);
     expect(Number(await app.pref('init-used'))).toBe(used);
+    expect(await app.pref('art')).toBe('2025-12-30');
+    expect(await app.pref('api-key-add')).toBe('');
   });
 });
 
@@ -247,4 +274,64 @@ test('the share entry hands the share-the-app text to the share sheet', async ({
     },
   ]);
   await expect(app.drawer).toBeVisible();
+});
+
+test.describe('a second tab', () => {
+  // Without the service worker, whose precache would answer for the held script.
+  test.use({ serviceWorkers: 'block' });
+
+  /** Records what a tab ever draws, in order: a page shown for a single frame counts. */
+  const recordDrawn = (p: Page) =>
+    p.addInitScript(() => {
+      const seen = ((window as unknown as { seen: string[] }).seen = [] as string[]);
+      new MutationObserver(() => {
+        for (const [name, selector] of [
+          ['welcome', '.welcome-page'],
+          ['sentence', '[role="alert"]'],
+        ]) {
+          if (document.querySelector(selector) && !seen.includes(name)) seen.push(name);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  const drawn = (p: Page) => p.evaluate(() => (window as unknown as { seen: string[] }).seen);
+
+  test('shows the in-use sentence from its first paint, with no welcome page, before its own database worker has answered; the app comes up once the file is free', async ({ page, context }) => {
+    await recordDrawn(page);
+    const app = new ShellApp(page);
+    await app.start();
+    await app.waitForHome();
+    // A reload of the one tab meets no other tab: no sentence, straight to its welcome page.
+    await page.reload();
+    await app.waitForHome();
+    expect(await drawn(page)).toEqual(['welcome']);
+
+    const second = await context.newPage();
+    await recordDrawn(second);
+    // Its database worker is held back: the sentence cannot wait for the worker's answer.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await second.route('**/assets/worker-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await second.goto('./');
+    const sentence = second.getByRole('alert');
+    await expect(sentence).toHaveText('Tavolen is already open in another tab. Once it is closed there, it opens here.');
+    // The launch screen's welcome picture has gone too.
+    await expect(second.locator('#launch')).toHaveCount(0);
+    expect(await drawn(second)).toEqual(['sentence']);
+
+    // The worker answers "in use" in its turn: the sentence stays.
+    release();
+    await second.waitForTimeout(2500);
+    await expect(sentence).toBeVisible();
+    await expect(app.home).toBeVisible();
+
+    // The first tab closed: the second takes the app up by itself, through its welcome page.
+    await page.close();
+    const secondApp = new ShellApp(second);
+    await expect(sentence).toHaveCount(0, { timeout: 10_000 });
+    await secondApp.waitForHome();
+    expect(await drawn(second)).toEqual(['sentence', 'welcome']);
+  });
 });

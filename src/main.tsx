@@ -10,7 +10,7 @@ import { UserModel } from './core/viewmodels/user_model';
 import { S, type Locale } from './generated/i18n';
 import { deviceLocales, loadLocalizations, resolveLocale, watchDeviceLocale } from './generated/localizations';
 import { locator, setupLocator } from './locator';
-import { checkDatabase, DatabaseInUseError, databaseLockIdle } from './platform/sqlite';
+import { checkDatabase, DatabaseInUseError, databaseLockHeld, databaseLockIdle } from './platform/sqlite';
 import { getSystemChrome } from './platform/system_chrome';
 import { lazyPage } from './toolkit/lazy_page';
 import { guardHistorySwipes } from './toolkit/history_swipe_guard';
@@ -156,6 +156,15 @@ async function _databaseFree(): Promise<boolean> {
   }
 }
 
+/** Whether another tab holds the database now; a lock manager that cannot answer leaves it to the check. */
+async function _heldElsewhere(): Promise<boolean> {
+  try {
+    return await databaseLockHeld();
+  } catch {
+    return false;
+  }
+}
+
 const _inUseTexts = {
   en: 'Tavolen is already open in another tab. Once it is closed there, it opens here.',
   zh: 'Tavolen 已在另一个标签页中打开。在那里关闭后，这里会自动打开。',
@@ -212,11 +221,13 @@ function InUse({ onFree }: { onFree: () => void }) {
 
 /**
  * The application at once, while the start-up check runs beside it (the welcome page waits for its
- * answer before seeding); the sentence instead when another tab holds the database.
+ * answer before seeding); the sentence instead when another tab holds the database. `heldElsewhere`:
+ * the lock was held at the start, so the sentence comes first and the check's answer decides (a reload
+ * of this tab may still meet its old page's hold for a moment).
  */
-function Start({ check }: { check: Promise<boolean> }) {
+function Start({ check, heldElsewhere }: { check: Promise<boolean>; heldElsewhere: boolean }) {
   const [run, setRun] = useState({ check, start: 0 });
-  const [free, setFree] = useState(true);
+  const [free, setFree] = useState(!heldElsewhere);
   useEffect(() => {
     let current = true;
     void run.check.then((answer) => current && setFree(answer));
@@ -241,11 +252,15 @@ export function main(): void {
   guardHistorySwipes();
   void getSystemChrome().setPreferredOrientations(['portraitUp', 'portraitDown']);
   registerFonts();
-  // The check starts the database worker, which starts fetching the WebAssembly.
-  const check = _databaseFree();
-  setStartGate(check);
-  createRoot(document.getElementById('root')!).render(<Start check={check} />);
-  _dismissLaunch();
+  // Whether another tab holds the database is asked before this tab's worker asks for it: a tab that
+  // is not first paints the sentence, never the welcome page.
+  void _heldElsewhere().then((held) => {
+    // The check starts the database worker, which starts fetching the WebAssembly.
+    const check = _databaseFree();
+    setStartGate(check);
+    createRoot(document.getElementById('root')!).render(<Start check={check} heldElsewhere={held} />);
+    _dismissLaunch();
+  });
   _preloadPages();
   if (getSystemChrome().isAndroid) getSystemChrome().setSystemUIOverlayStyle({ statusBarColor: 'transparent' });
   registerServiceWorker();

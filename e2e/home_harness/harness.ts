@@ -7,6 +7,7 @@ import { LocalStorage } from '../../src/common/local/local_storage';
 import { InitUtils } from '../../src/common/utils/init_utils';
 import { Category } from '../../src/records/category';
 import { Event, type EventFields } from '../../src/records/event';
+import { Photo } from '../../src/records/photo';
 import { getSqliteEngine } from '../../src/platform/sqlite';
 import { config } from '../../src/config';
 import { setPermissions } from '../../src/platform/permissions';
@@ -47,10 +48,16 @@ declare global {
       permission(position: PermissionSwitch): void;
       /** Shows only a page that opens the photo gallery and tells what it was closed with. */
       photos(): Promise<void>;
+      /** Reads a picture strip of its own over the stored pictures, as a second editor's strip is read. */
+      loadStrip(): Promise<void>;
+      /** Chooses a photo (in its JSON form) on that strip, as its editor does; gives the index it was stored under. */
+      pickOnStrip(photo: unknown): Promise<number | undefined>;
     };
     pageChanges: number[];
   }
 }
+
+let _strip: import('../../src/core/viewmodels/image_model').ImageModel | undefined;
 
 window.harness = {
   async seed({ events, categories = [], user }) {
@@ -95,6 +102,16 @@ window.harness = {
   async photos() {
     const { showPhotos } = await import('./photos_app');
     showPhotos();
+  },
+  async loadStrip() {
+    const { ImageModel } = await import('../../src/core/viewmodels/image_model');
+    const strip = new ImageModel();
+    await strip.getUserImages();
+    _strip = strip;
+  },
+  async pickOnStrip(json) {
+    await _strip!.selectPhoto(Photo.fromJson(json));
+    return _strip!.images[1].index;
   },
   async pager(count, fraction, index) {
     const { showPager } = await import('./pager');

@@ -11,6 +11,12 @@ export function drawnOpacity(locator: Locator): Promise<number> {
   });
 }
 
+/** Presses Tab until `target` has the focus, as a keyboard user reaches it. */
+export async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 6 && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(target).toBeFocused();
+}
+
 /** A finger put down, moved in steps and lifted, as the browser gets it from a touch screen. */
 export async function touchSwipe(page: Page, from: { x: number; y: number }, dx: number, dy: number, cdp?: CDPSession): Promise<void> {
   const session = cdp ?? (await page.context().newCDPSession(page));
@@ -87,6 +93,17 @@ export class EventViewer {
   /** A tap of a finger at a point of the screen. */
   async tapAt(x: number, y: number): Promise<void> {
     await this.page.touchscreen.tap(x, y);
+  }
+  get pager(): Locator {
+    return this.root.locator('.tv-pager');
+  }
+  tabToPager(): Promise<void> {
+    return tabTo(this.page, this.pager);
+  }
+  /** Presses `key` and waits until the pager has scrolled onto page `page`. */
+  async pressTo(key: string, page: number): Promise<void> {
+    await this.page.keyboard.press(key);
+    await expect.poll(() => this.pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(page);
   }
 }
 

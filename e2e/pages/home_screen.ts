@@ -41,8 +41,11 @@ export { DAY, HOUR };
 export class HomeScreen {
   constructor(readonly page: Page) {}
 
-  /** Opens the application over the seeded events and waits for the loaded home screen (at `fakeTime` + 2.6 s). */
-  async open(url: string, seed: Seed, { fakeTime }: { fakeTime?: number } = {}): Promise<void> {
+  /**
+   * Opens the application over the seeded events and waits for the loaded home screen (at `fakeTime` + 2.6 s).
+   * `statements` run on the seeded file before the start, as a damaged file or a foreign writer leaves it.
+   */
+  async open(url: string, seed: Seed, { fakeTime, statements = [] }: { fakeTime?: number; statements?: string[] } = {}): Promise<void> {
     const { page } = this;
     // A fake clock stands still at `fakeTime` until the test moves it.
     if (fakeTime !== undefined) {
@@ -50,10 +53,14 @@ export class HomeScreen {
       await page.clock.pauseAt(fakeTime);
     }
     await page.goto(url);
-    await page.evaluate(async (s) => {
-      await window.harness.seed(s);
-      await window.harness.start();
-    }, seed);
+    await page.evaluate(
+      async ({ s, sql }) => {
+        await window.harness.seed(s);
+        for (const statement of sql) await window.harness.query(statement);
+        await window.harness.start();
+      },
+      { s: seed, sql: statements },
+    );
     // The welcome page's pause, once the page has set it up.
     if (fakeTime !== undefined) {
       await expect(page.locator('.welcome-page')).toBeVisible({ timeout: 20_000 });

@@ -1,6 +1,7 @@
 // What a person sees and does on the share page, reached as a person reaches it: a tap on a home row
 // opens the viewer, whose share button opens the page.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tabTo } from './event_screens';
 
 export interface SharedCall {
   title: string;
@@ -75,6 +76,19 @@ export class SharePage {
       });
       return Number(hit?.dataset.index ?? -1);
     });
+  }
+
+  get pager(): Locator {
+    return this.root.locator('.tv-pager');
+  }
+  tabToPager(): Promise<void> {
+    return tabTo(this.page, this.pager);
+  }
+  /** Presses `key` and waits until the pager has settled on card `index`. */
+  async pressTo(key: string, index: number): Promise<void> {
+    await this.page.keyboard.press(key);
+    await expect.poll(() => this.pager.evaluate((p) => p.scrollLeft / (p.clientWidth * 0.8))).toBeCloseTo(index, 2);
+    expect(await this.current()).toBe(index);
   }
 
   /** A finger swipe to the next card (towards the left). */
@@ -189,4 +203,82 @@ export async function nativeShell(page: Page, options: { permission?: Permission
 
 export function wallpaperCalls(page: Page): Promise<{ method: string; argument: string }[]> {
   return page.evaluate(() => (window as unknown as { __wallpaper: { method: string; argument: string }[] }).__wallpaper);
+}
+
+/** How a stand-in share sheet ends, some time after it was asked to open. */
+export type SheetEnding = 'shared' | 'left' | 'failed';
+
+/**
+ * A share sheet that stays open for `openMs` and then ends as told, as a phone's does while the user
+ * chooses: it records the moment it was asked to open, and `canShare` answers as a phone browser does.
+ */
+export async function slowShareSheet(page: Page, ending: SheetEnding, openMs = 4_000): Promise<void> {
+  await page.addInitScript(
+    ({ ending, openMs }) => {
+      const w = window as unknown as { __sheetAsked: number[] };
+      w.__sheetAsked = [];
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: ShareData) => !!data });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => {
+          w.__sheetAsked.push(performance.now());
+          return new Promise<void>((resolve, reject) =>
+            setTimeout(() => {
+              if (ending === 'shared') resolve();
+              else if (ending === 'left') reject(new DOMException('Share canceled', 'AbortError'));
+              else reject(new DOMException('The share target failed', 'DataError'));
+            }, openMs),
+          );
+        },
+      });
+    },
+    { ending, openMs },
+  );
+}
+
+export function sheetAsked(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __sheetAsked: number[] }).__sheetAsked);
+}
+
+/**
+ * Watches the page from its start: the moments the progress overlay came and went, and every promise
+ * rejection that no handler took (the application's own guard prints those, so they never reach
+ * `pageerror`).
+ */
+export async function watchPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __overlay: { shown: number[]; hidden: number[] }; __unhandled: string[] };
+    w.__overlay = { shown: [], hidden: [] };
+    w.__unhandled = [];
+    window.addEventListener('unhandledrejection', (e) => w.__unhandled.push(String(e.reason)));
+    let up = false;
+    new MutationObserver(() => {
+      const now = !!document.querySelector('[data-testid="xs-progress-hud"]');
+      if (now !== up) (now ? w.__overlay.shown : w.__overlay.hidden).push(performance.now());
+      up = now;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export function overlayTimes(page: Page): Promise<{ shown: number[]; hidden: number[] }> {
+  return page.evaluate(() => (window as unknown as { __overlay: { shown: number[]; hidden: number[] } }).__overlay);
+}
+
+export function unhandledRejections(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __unhandled: string[] }).__unhandled);
+}
+
+/** Whether the file at `path` of the origin-private file system holds exactly the bytes served at `asset`. */
+export function sameBytes(page: Page, path: string, asset: string): Promise<boolean> {
+  return page.evaluate(
+    async ({ path, asset }) => {
+      let dir = await navigator.storage.getDirectory();
+      const parts = path.split('/');
+      for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
+      const stored = new Uint8Array(await (await (await dir.getFileHandle(parts[parts.length - 1])).getFile()).arrayBuffer());
+      const served = new Uint8Array(await (await fetch(asset)).arrayBuffer());
+      return stored.length === served.length && stored.every((b, i) => b === served[i]);
+    },
+    { path, asset },
+  );
 }

@@ -15,6 +15,7 @@ export interface EventFields {
   isRemid?: boolean;
   imageJson?: string;
   image?: EventImage;
+  timeUnreadable?: true;
 }
 
 export interface EventJson {
@@ -54,9 +55,19 @@ export class Event {
   ringUuid: string | undefined = undefined;
   /** Reminders on. */
   isRemid: boolean | undefined = false;
-  /** The background as `EventImage` JSON text; empty means the default picture. */
+  /**
+   * The background as `EventImage` JSON text; empty means the default picture. A stored text that is not
+   * a picture's stays as it is (a rewrite stores it back) and is shown as the default picture.
+   */
   imageJson: string | undefined = undefined;
+  /** The decoded background; unset for an empty or unreadable `imageJson`. Screens read only this. */
   image: EventImage | undefined = undefined;
+  /**
+   * Set where a stored row becomes a record, when its `eventTime` is not a readable event time. The text
+   * stays as stored (a rewrite stores it back unchanged); screens show the event without a date and with a
+   * distance of zero, and it gets no reminders. Never stored, never written as JSON.
+   */
+  timeUnreadable: true | undefined = undefined;
 
   constructor(fields: EventFields = {}) {
     Object.assign(this, fields);

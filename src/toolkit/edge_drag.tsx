@@ -19,7 +19,7 @@ const SLOP = 8;
  */
 export function EdgeDrag({ onMove, onEnd, width = 20, zIndex = 1, enabled = true }: EdgeDragProps) {
   const drag = useRef<{ x0: number; y0: number; dx: number; id: number; moved: boolean } | null>(null);
-  const style: CSSProperties = { position: 'absolute', left: 0, top: 0, bottom: 0, width, zIndex, touchAction: 'none', pointerEvents: enabled ? undefined : 'none' };
+  const style: CSSProperties = { position: 'absolute', left: 0, top: 0, bottom: 0, width, zIndex, touchAction: 'pinch-zoom', pointerEvents: enabled ? undefined : 'none' };
   return (
     <div
       className="tv-edge-drag"

@@ -49,7 +49,7 @@ export interface ReorderableListProps {
   onReorder: (draggedKey: number, otherKey: number) => boolean;
   /** The drag has ended (dropped, or cancelled by the system): `moved` tells whether any row moved. */
   onDragFinish?: (moved: boolean) => void;
-  /** On touch screens a press held this long anywhere on a row starts a drag too; 0 for none. */
+  /** A touch held this long anywhere on a row starts a drag too; 0 (the default) for none. */
   longPressDelay?: number;
   /** Rows built beyond each edge of the screen. */
   overscan?: number;
@@ -60,7 +60,7 @@ export interface ReorderableListProps {
 /** Marks the part of a row that starts a drag when pressed and moved. */
 export function ReorderableHandle({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div data-reorder-handle="" className="tv-reorder-handle" style={{ touchAction: 'none', cursor: 'grab', ...style }}>
+    <div data-reorder-handle="" className="tv-reorder-handle" style={{ touchAction: 'pinch-zoom', cursor: 'grab', ...style }}>
       {children}
     </div>
   );
@@ -89,8 +89,8 @@ function _range(scrollTop: number, viewport: number, extent: number, overscan: n
 }
 
 /**
- * A scrolling list of rows of one height that the user reorders by dragging: by a row's handle, and on a
- * touch screen also by a long press anywhere on the row. Only the rows near the screen are built, also
+ * A scrolling list of rows of one height that the user reorders by dragging: by a row's handle, and, when
+ * the caller asks for it, by a long touch anywhere on the row. Only the rows near the screen are built, also
  * while a row is dragged (the dragged row's place is always built); the list scrolls by itself when the
  * dragged copy nears its top or bottom edge. The list is as tall as its rows, at most as tall as its box.
  */
@@ -102,7 +102,7 @@ export function ReorderableList({
   buildDragged,
   onReorder,
   onDragFinish,
-  longPressDelay = 500,
+  longPressDelay = 0,
   overscan = 3,
   className,
   style,
@@ -113,10 +113,10 @@ export function ReorderableList({
   const dragRef = useRef(drag);
   dragRef.current = drag;
 
-  const sensors = useSensors(
-    useSensor(HandleSensor, { activationConstraint: { distance: 2 } }),
-    useSensor(TouchSensor, { activationConstraint: longPressDelay > 0 ? { delay: longPressDelay, tolerance: 8 } : { distance: 1e9 } }),
-  );
+  const handleSensor = useSensor(HandleSensor, { activationConstraint: { distance: 2 } });
+  const touchSensor = useSensor(TouchSensor, { activationConstraint: { delay: longPressDelay, tolerance: 8 } });
+  // Without a long press, a finger on a row is left to scroll and tap: only the handle drags.
+  const sensors = useSensors(handleSensor, longPressDelay > 0 ? touchSensor : null);
 
   const measure = () => {
     const el = scroller.current;

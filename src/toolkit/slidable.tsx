@@ -134,7 +134,7 @@ export function Slidable({ children, secondaryActions, actionExtentRatio, enable
           e.stopPropagation();
           e.preventDefault();
         }}
-        style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', height: '100%' }}
+        style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y pinch-zoom', height: '100%' }}
       >
         <div
           ref={pane}

@@ -32,6 +32,8 @@ describe('a wheel let go', () => {
     const end = path[path.length - 1];
     expect(itemAt(end, EXTENT, MAX_ITEM)).toBe(item);
     expect(Math.abs(end - item * EXTENT)).toBeLessThan(1);
+    // It tells beforehand where it will rest (a key press during the motion counts from there).
+    expect(Math.abs(sim.end - end)).toBeLessThan(1);
     // It never leaves the wheel's items on the way, and it rests within a few seconds.
     for (const x of path) expect(x).toBeGreaterThan(-1);
     for (const x of path) expect(x).toBeLessThan(MAX_ITEM * EXTENT + 1);

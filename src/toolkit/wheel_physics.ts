@@ -6,11 +6,14 @@ export interface Simulation {
   x(t: number): number;
   dx(t: number): number;
   isDone(t: number): boolean;
+  /** Where the motion comes to rest. */
+  readonly end: number;
 }
 
 /** Velocity decaying by the factor `drag` per second. */
 export class FrictionSimulation implements Simulation {
   private readonly dragLog: number;
+  readonly end: number;
 
   constructor(
     private readonly drag: number,
@@ -19,6 +22,8 @@ export class FrictionSimulation implements Simulation {
     private readonly restVelocity: number,
   ) {
     this.dragLog = Math.log(drag);
+    // Where the velocity has fallen to the resting one.
+    this.end = x0 + (Math.sign(v0) * Math.min(Math.abs(v0), restVelocity) - v0) / this.dragLog;
   }
 
   /** A friction motion from `start` at `startVelocity` that passes `end` at `endVelocity` and stops there. */
@@ -52,7 +57,7 @@ export class SpringSimulation implements Simulation {
   constructor(
     { mass, stiffness, ratio }: { mass: number; stiffness: number; ratio: number },
     start: number,
-    private readonly end: number,
+    readonly end: number,
     velocity: number,
     private readonly tolerance: { distance: number; velocity: number },
   ) {

@@ -96,7 +96,8 @@ export function WheelPicker({
         overflow: 'hidden',
         background: backgroundColor,
         perspective: `${wheelPerspective}px`,
-        touchAction: 'none',
+        // One finger turns the wheel; two still zoom the page.
+        touchAction: 'pinch-zoom',
         userSelect: 'none',
         WebkitUserSelect: 'none',
         outline: 'none',

@@ -75,6 +75,8 @@ export class WheelView {
   private scrolling = false;
   private sim: Simulation | null = null;
   private simStart: number | null = null;
+  /** The time of the motion's last frame, in seconds from its start. */
+  private simTime = 0;
   private frame = 0;
   private wheelTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly resize: ResizeObserver | null;
@@ -195,6 +197,7 @@ export class WheelView {
     if (this.sim) cancelAnimationFrame(this.frame);
     this.sim = null;
     this.simStart = null;
+    this.simTime = 0;
   }
 
   private startMotion(sim: Simulation | null): void {
@@ -212,6 +215,7 @@ export class WheelView {
     if (!sim) return;
     this.simStart ??= time;
     const t = (time - this.simStart) / 1000;
+    this.simTime = t;
     if (sim.isDone(t)) {
       this.sim = null;
       this.simStart = null;
@@ -319,18 +323,28 @@ export class WheelView {
 
   private onKeyDown = (e: KeyboardEvent): void => {
     const steps: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
+    // A press while the wheel still moves counts from where that motion comes to rest, so that no press
+    // is lost to the item the wheel happens to pass.
+    const from = this.sim ? itemAt(this.sim.end, this.config.itemExtent, Math.max(0, this.count - 1)) : this.selected;
     let target: number;
-    if (e.key in steps) target = this.selected + steps[e.key];
+    if (e.key in steps) target = from + steps[e.key];
     else if (e.key === 'Home') target = 0;
     else if (e.key === 'End') target = this.count - 1;
     else return;
     if (this.press || this.count === 0) return;
     e.preventDefault();
+    // A mouse-wheel turn coming to rest would take the wheel back to the nearest item.
+    if (this.wheelTimer) clearTimeout(this.wheelTimer);
+    this.wheelTimer = null;
     this.setScrolling(true);
     const dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
     const to = this.clampItem(target) * this.config.itemExtent;
+    // The new motion goes on at the speed of the one it replaces.
+    const velocity = this.sim ? this.sim.dx(this.simTime) : 0;
     this.startMotion(
-      to === this.pixels ? null : new SpringSimulation({ mass: 0.5, stiffness: 100, ratio: 1.1 }, this.pixels, to, 0, { distance: 1 / dpr, velocity: 1 / (0.05 * dpr) }),
+      to === this.pixels && velocity === 0
+        ? null
+        : new SpringSimulation({ mass: 0.5, stiffness: 100, ratio: 1.1 }, this.pixels, to, velocity, { distance: 1 / dpr, velocity: 1 / (0.05 * dpr) }),
     );
   };
 

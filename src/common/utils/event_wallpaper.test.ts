@@ -44,7 +44,7 @@ describe('onImageWallpaper', () => {
     [2, 'Both', 'BothLocal'],
     [7, 'Both', 'BothLocal'],
     [-1, 'Both', 'BothLocal'],
-  ])('target %i: an uncached photo goes by address (%s), a cached one by its file (%s) with a gallery copy', async (target, byAddress, byFile) => {
+  ])('target %i: an uncached photo goes by address (%s), a cached one by its gallery copy (%s)', async (target, byAddress, byFile) => {
     const photo = eventWith(new EventImage({ index: 3, type: 2, url: PHOTO, photoJson: '{}' }));
     expect((await onImageWallpaper(photo, target, capture)).result).toBe(true);
     expect(host.calls).toEqual([{ method: byAddress, argument: PHOTO }]);
@@ -52,8 +52,9 @@ describe('onImageWallpaper', () => {
 
     await cache.load(PHOTO);
     expect((await onImageWallpaper(photo, target, capture)).result).toBe(true);
-    expect(host.calls[1]).toEqual({ method: byFile, argument: await cache.getCachedFile(PHOTO) });
     expect(gallery.saved).toHaveLength(1);
+    // A path of the app's own files, never the cache's key (which is the web address here).
+    expect(host.calls[1]).toEqual({ method: byFile, argument: gallery.saved[0].path });
     expect(gallery.saved[0].bytes).toEqual(JPEG);
     expect(gallery.saved[0].path).toMatch(/^gallery\/tavolen_\d+_\d+_[0-9a-f]{8}\.jpg$/);
     expect(capture).not.toHaveBeenCalled();
@@ -82,8 +83,18 @@ describe('onImageWallpaper', () => {
   });
 
   it.each([
+    ['a colour', new EventImage({ index: 1, type: 1, url: '#000000' })],
+    ['a cached photo', new EventImage({ index: 3, type: 2, url: PHOTO, photoJson: '{}' })],
+  ])('without a wallpaper host, %s answers false with nothing captured or stored', async (_name, image) => {
+    await cache.load(PHOTO);
+    setChannels(new HostChannels());
+    expect((await onImageWallpaper(eventWith(image), 0, capture)).result).toBe(false);
+    expect(capture).not.toHaveBeenCalled();
+    expect(gallery.saved).toHaveLength(0);
+  });
+
+  it.each([
     ['the host fails', () => (host.failWith = new Error('no wallpaper service'))],
-    ['there is no host', () => setChannels(new HostChannels())],
     ['the gallery fails', () => (gallery.failWith = new Error('disk full'))],
     ['the capture fails', () => capture.mockRejectedValueOnce(new Error('no boundary'))],
   ])('answers false when %s', async (_name, arrange) => {

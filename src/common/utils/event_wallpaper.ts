@@ -37,8 +37,8 @@ async function _photoWallpaper(target: number, address: string): Promise<void> {
   const stored = await getGallery().saveImage(new Uint8Array(await bytes.arrayBuffer()));
   if (stored == null) throw new Error('The gallery answered no path');
   console.log(`file url = ${stored}`);
-  // The host reads the downloaded file; the gallery copy is the user's.
-  if (stored) await setWallpaper(target, cached);
+  // The host gets the gallery copy: the cache's own key may be no file of ours (a browser keys it by address).
+  if (stored) await setWallpaper(target, stored);
   else await setWallpaperHttp(target, url);
 }
 
@@ -54,16 +54,19 @@ async function _capturedWallpaper(target: number, captureBackground: () => Promi
 }
 
 /**
- * Makes the event's background the wallpaper of `target`. A photo of the photo service goes by its
- * downloaded file when the download cache has it (a gallery copy is stored too), else by its address;
- * every other background is captured from the screen by `captureBackground`, stored in the gallery and
- * handed over by the copy's path. Any failure answers false; the channel's answer text is not read.
+ * Makes the event's background the wallpaper of `target`. A photo of the photo service that the download
+ * cache holds is copied into the gallery and handed over by the copy's path, one it does not hold goes by
+ * its address; every other background is captured from the screen by `captureBackground`, stored in the
+ * gallery and handed over by the copy's path. Without a wallpaper host it answers false before anything
+ * is captured or stored. Any failure answers false; the channel's answer text is not read.
  */
 export async function onImageWallpaper(event: Event, target: number, captureBackground: () => Promise<Uint8Array>): Promise<DataResult> {
   console.log('result onImageWallpaper');
   const image = event.image;
   if (!image) return new DataResult(undefined, false);
   console.log('result onImageWallpaper 2');
+  // No host would take the picture: storing a copy the user never asked for helps nobody.
+  if (!Wallpaper.hasHost()) return new DataResult(undefined, false);
   try {
     if (image.type === EventImageType.network) {
       await _photoWallpaper(target, image.url ?? '');

@@ -166,6 +166,44 @@ describe('categories, pictures, pages and preferences', () => {
   });
 });
 
+describe('preferences after a start that kept the rows', () => {
+  const restore = async (preferences: Record<string, PreferenceValue>) => {
+    prefs = new MemoryPreferences(preferences);
+    setPreferences(prefs);
+    await InitUtils.restorePreferences();
+    return prefs.values;
+  };
+
+  it('writes every preference a first start writes besides the rows, with the values it writes, and no row', async () => {
+    await seed({});
+    const first = new Map(prefs.values);
+    const rowsBefore = await rawQuery(engine, 'SELECT count(*) AS n FROM PexelsJson');
+    const restored = await restore({});
+    expect([...restored.keys()].sort()).toEqual([...first.keys()].sort());
+    for (const [key, value] of first) if (key !== 'api-key-add') expect(restored.get(key), key).toBe(value);
+    expect(restored.get('api-key-add')).toMatch(/^[qwertyuiopasdfghjklzxcvbnm1-9]{3}$/);
+    expect(await rawQuery(engine, 'SELECT count(*) AS n FROM PexelsJson')).toEqual(rowsBefore);
+  });
+
+  it('never overwrites one that exists, an emptied key suffix included', async () => {
+    const kept = { art: '2025-12-30', 'fashion-url': 'https://api.pexels.com/v1/search/?page=7&per_page=20&query=building', 'api-key-add': '' };
+    const restored = await restore(kept);
+    for (const [key, value] of Object.entries(kept)) expect(restored.get(key), key).toBe(value);
+    expect(restored.get('wallpaper')).toBe('2026-03-05');
+    expect(restored.get('art-url')).toBe('https://api.pexels.com/v1/search/?page=2&per_page=20&query=art');
+  });
+
+  it('leaves the next-page address of a page asset it cannot read missing, and writes the rest', async () => {
+    setAssets(new MemoryAssets((p) => (p.endsWith('art.json') ? undefined : fromDisk(p))));
+    const restored = await restore({});
+    expect(restored.has('art-url')).toBe(false);
+    expect(restored.get('art')).toBe('2026-03-05');
+    expect(restored.get('blur-url')).toBe('https://api.pexels.com/v1/search/?page=2&per_page=20&query=blur');
+    expect(restored.get('api-key-add')).toMatch(/^.{3}$/);
+    expect(console.log).toHaveBeenCalledWith('art-url not restored: Error: Asset "assets/json/art.json" not found');
+  });
+});
+
 describe('failures', () => {
   it('closes its adapter after a failure, keeps the error, and a second run leaves one set of rows', async () => {
     const broken = new MemoryAssets((p) => (p === 'assets/json/defalut_images.json' ? '[{"width":1}]' : fromDisk(p)));

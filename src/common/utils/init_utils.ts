@@ -17,6 +17,7 @@ import { settleInOrder, type SqliteAdapter } from '../db/sql/adapter';
 import { LocalStorage } from '../local/local_storage';
 import { CategoryUuid, CommonUtils, EventUuid, RepeatUuid, UnitUuid } from './common_utils';
 import { dateTimeToString, DateUtil } from './date_util';
+import { describeError } from './describe_error';
 
 const _BG = 'assets/drawable/bg.jpg';
 
@@ -69,6 +70,14 @@ const _SUFFIX_CHARS = [...'qweertyuiop', ...'asdfghjkl', ...'zxcvbnm', ...'12345
 
 async function _readJson(path: string): Promise<unknown> {
   return JSON.parse(await getAssets().loadString(path));
+}
+
+async function _readPage(path: string): Promise<JsonPhoto> {
+  return JsonPhoto.fromJson(await _readJson(path));
+}
+
+function _today(): string {
+  return DateUtil.getDateStrByDateTimeNo(new Date());
 }
 
 async function _switchOn(key: string): Promise<boolean> {
@@ -185,6 +194,27 @@ export class InitUtils {
     await LocalStorage.save('api-key-add', _keySuffix());
   }
 
+  /**
+   * After a start that kept the rows while the preferences went: writes, as a first start would, each
+   * preference that it writes besides the rows and that is missing (every search word's day and next-page
+   * address, then the key suffix). One that exists, an emptied suffix included, is never overwritten. A page
+   * asset that cannot be read leaves its next-page address missing, from which the gallery starts the word
+   * at its first page; the start goes on.
+   */
+  static async restorePreferences(): Promise<void> {
+    const missing = async (key: string) => (await LocalStorage.get(key)) === undefined;
+    for (const [path, query, nextKey] of _PAGES) {
+      if (await missing(query)) await LocalStorage.save(query, _today());
+      if (!(await missing(nextKey))) continue;
+      try {
+        await LocalStorage.save(nextKey, (await _readPage(path)).nextPage);
+      } catch (e) {
+        console.log(`${nextKey} not restored: ${describeError(e)[0]}`);
+      }
+    }
+    if (await missing('api-key-add')) await LocalStorage.save('api-key-add', _keySuffix());
+  }
+
   /** The built-in events of the installation's language, in table order. */
   static async getDefaultEvents(context: unknown): Promise<Event[]> {
     const list: Event[] = [];
@@ -244,8 +274,8 @@ export class InitUtils {
 
   /** Reads one page asset, stores its two preferences and gives its row. */
   static async savePhoto(path: string, query: string, nextKey: string): Promise<PexelsJson> {
-    const getDay = DateUtil.getDateStrByDateTimeNo(new Date());
-    const page = JsonPhoto.fromJson(await _readJson(path));
+    const getDay = _today();
+    const page = await _readPage(path);
     await LocalStorage.save(query, getDay);
     await LocalStorage.save(nextKey, page.nextPage);
     return new PexelsJson({

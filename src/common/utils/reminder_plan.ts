@@ -105,11 +105,13 @@ function _occurrences(event: Event, base: number, steps: number[], at: (ahead: n
 }
 
 /**
- * The scheduler calls that make the event's reminders, by its repeat rule, at `now`: none for an unknown rule
- * or a one-time event already past. A month's day past its end runs on into the next month, and 29 February
- * may become 1 March, as calendar arithmetic does.
+ * The scheduler calls that make the event's reminders, by its repeat rule, at `now`: none for an unknown rule,
+ * an unreadable stored time or a one-time event already past. A month's day past its end runs on into the
+ * next month, and 29 February may become 1 March, as calendar arithmetic does.
  */
 export function reminderPlan(event: Event, now: number = Date.now()): ReminderStep[] {
+  // A stored time that could not be read names no moment to remind at.
+  if (event.timeUnreadable) return [];
   switch (event.repeatUuid) {
     case RepeatUuid.none: {
       const target = _eventDate(event).getTime();

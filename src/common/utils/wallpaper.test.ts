@@ -28,6 +28,12 @@ describe('Wallpaper', () => {
     expect(rec.calls).toEqual([{ method, argument: arg }]);
   });
 
+  it('tells whether a host answers the channel', () => {
+    expect(Wallpaper.hasHost()).toBe(false);
+    getChannels().register('wallpaper', new RecordingHost().host);
+    expect(Wallpaper.hasHost()).toBe(true);
+  });
+
   it('gives back the empty answer, and fails when the host fails', async () => {
     const rec = new RecordingHost('');
     getChannels().register('wallpaper', rec.host);

@@ -1,12 +1,19 @@
 import { getChannels } from '../../platform/channel';
 
+const _CHANNEL = 'wallpaper';
+
 function _invoke(method: string, argument: string): Promise<string> {
-  return getChannels().invoke('wallpaper', method, argument);
+  return getChannels().invoke(_CHANNEL, method, argument);
 }
 
 /** Sets a picture as wallpaper through the host's channel "wallpaper"; the answer text comes back unchanged. */
 export class Wallpaper {
   private constructor() {}
+
+  /** Whether a wallpaper service answers the channel (a plain browser has none). */
+  static hasHost(): boolean {
+    return getChannels().hasHost(_CHANNEL);
+  }
 
   /** `url`: the picture's network address. */
   static homeScreen(url: string): Promise<string> {

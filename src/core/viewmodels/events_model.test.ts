@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventUuid } from '../../common/utils/common_utils';
+import { EventUuid, RepeatUuid } from '../../common/utils/common_utils';
+import { EventBean } from '../../common/db/bean/event_bean';
+import { withTable } from '../../common/db/database';
 import { ViewState } from '../../records/viewstate';
 import { EventsModel } from './events_model';
 import { ALL, fixture, newEvent, reminders, scheduler, settle, storedEvents, useViewModelFixture } from '../../testing/view_model_fixture';
@@ -96,6 +98,42 @@ describe('deleteEventsByEvent', () => {
   });
 });
 
+describe('a delete while a reorder is stored', () => {
+  // The last row dragged to the top, stored at the drop; the delete confirmed after `ticks` turns of the
+  // event loop, while the rewrite, its reads or its reminder moves are under way.
+  it.each([0, 10, 20, 30, 40, 60, 100].flatMap((ticks) => ['A', 'B', 'D'].map((victim) => [ticks, victim] as const)))(
+    'after %i ticks, deleting %s cancels only its own reminder, and it stays gone',
+    async (ticks, victim) => {
+      const model = await modelWith(['A', { isRemid: true }], ['B', { isRemid: true }], ['C', { isRemid: true }], ['D', { isRemid: true }]);
+      for (const [a, b] of [[3, 2], [2, 1], [1, 0]] as const) model.changeEventsSort(a, b);
+      const shown = model.itemDatas.find((d) => d.event.title === victim)!.event;
+      const sort = model.updateSortEvents(ALL);
+      for (let i = 0; i < ticks; i++) await Promise.resolve();
+      await Promise.all([sort, model.deleteEventsByEvent(shown)]);
+      await settle();
+      const stored = await storedEvents();
+      expect(titles(stored)).toEqual(['A', 'D', 'C', 'B'].filter((t) => t !== victim));
+      expect(titles(model.allEvents)).toEqual(titles(stored));
+      expect(titles(model.itemDatas.map((d) => d.event))).toEqual(titles(stored));
+      expect(await reminders()).toEqual(Object.fromEntries(stored.map((e) => [e.eventIndex, `item ${e.eventIndex}`])));
+    },
+  );
+
+  it('after a reorder that was not stored, a delete cancels the reminder under the index still stored', async () => {
+    const model = await modelWith(['A', { isRemid: true }], ['B', { isRemid: true }]);
+    model.changeEventsSort(0, 1);
+    // The table refuses the rewrite: A keeps in memory the index 2 it took from B, while its reminder and its
+    // stored row stay under 1.
+    model.itemDatas[1]!.event.title = undefined;
+    await expect(model.updateSortEvents(ALL)).rejects.toThrow();
+    const a = model.itemDatas.find((d) => d.event.title === 'A')!.event;
+    expect(a.eventIndex).toBe(2);
+    await model.deleteEventsByEvent(a);
+    expect(await reminders()).toEqual({ 2: 'item 2' });
+    expect(titles(await storedEvents())).toEqual(['B']);
+  });
+});
+
 describe('reordering', () => {
   it.each([
     ['neighbours', 1, 2, ['D', 'B', 'C', 'A']],
@@ -183,5 +221,25 @@ describe('initEvents', () => {
     expect([restarted.isInit, restarted.viewState, heard.mock.calls.length]).toEqual([true, ViewState.Idle, 0]);
     expect(titles(restarted.events)).toEqual(['B', 'A']);
     expect(await reminders()).toEqual({ 1: 'item 1' });
+  });
+  it.each([RepeatUuid.none, RepeatUuid.day, RepeatUuid.month])('loads every event when one stored time is unreadable; only that one gets no reminder (repeat %s)', async (repeatUuid) => {
+    const model = await modelWith(['A', { isRemid: true }]);
+    // Written as a damaged file or a foreign writer would leave it, past the events view model.
+    await withTable(EventBean, (bean) => bean.insertEvent(newEvent('Bad', { eventIndex: 2, isRemid: true, eventTime: '17x', repeatUuid })));
+    await model.addEvent(newEvent('C', { isRemid: true }), ALL);
+    const restarted = new EventsModel();
+    scheduler.reset();
+    const failures = vi.fn();
+    process.on('unhandledRejection', failures);
+    try {
+      await restarted.initEvents();
+      await settle();
+    } finally {
+      process.off('unhandledRejection', failures);
+    }
+    expect(failures).not.toHaveBeenCalled();
+    expect(titles(restarted.events)).toEqual(['C', 'Bad', 'A']);
+    expect(restarted.events[1]).toMatchObject({ eventTime: '17x', timeUnreadable: true });
+    expect(await reminders()).toEqual({ 1: 'item 1', 3: 'item 3' });
   });
 });

@@ -8,6 +8,7 @@ import { BaseModel } from './base_model';
 import { ItemData } from './item_data';
 import { moveByNeighbourSwaps, removeWhere } from './list_ops';
 import { newUuid } from './new_uuid';
+import { OperationQueue } from './operation_queue';
 
 export { ItemData };
 
@@ -22,6 +23,21 @@ export class EventsModel extends BaseModel {
   isInit = false;
   /** The stored `eventIndex` of each event as last read: the id its reminders were made under. */
   private _storedIndex = new Map<string, number>();
+
+  constructor() {
+    super();
+    // The operations that change stored events run one after another: each sees the stored order and the
+    // reminder ids the one before it left (a delete confirmed while a reorder is stored cancels its own).
+    // The first load, which the home screen waits for, reads only and stays outside.
+    new OperationQueue().serialise<EventsModel>(this, [
+      'addEvent',
+      'updateEvent',
+      'deleteEventsByEvent',
+      'updateSortEvents',
+      'updateEventCategory',
+      'deleteCategory',
+    ]);
+  }
 
   private get _notifications(): NotificationsUtils {
     return new NotificationsUtils();
@@ -105,7 +121,8 @@ export class EventsModel extends BaseModel {
     removeWhere(this.allEvents, (e) => e.uuid === uuid);
     removeWhere(this.itemDatas, (item) => item.event.uuid === uuid);
     await withTable(EventBean, (bean) => bean.delete(uuid!));
-    await this._notifications.cancelNotification(event);
+    // Its reminders carry the index stored last, which a reorder not stored may have changed in the record.
+    await this._notifications.cancelNotification(new Event({ ...event, eventIndex: this._storedIndex.get(uuid!) ?? event.eventIndex }));
     this.setState(ViewState.Idle, { notify: true });
   }
 

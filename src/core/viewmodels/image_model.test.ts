@@ -6,6 +6,8 @@ import { EventImage } from '../../records/event_image';
 import { Photo } from '../../records/photo';
 import { Src } from '../../records/photo_src';
 import { ImageModel } from './image_model';
+import { getSqliteEngine } from '../../platform/sqlite';
+import { DB_PATH } from '../../testing/database';
 import { newEvent, useViewModelFixture } from '../../testing/view_model_fixture';
 
 useViewModelFixture();
@@ -20,6 +22,28 @@ async function withStored(count: number): Promise<void> {
   await new ImageBean(adapter).insertMany(Array.from({ length: count }, (_, i) => stored(i + 1)));
   await adapter.close();
 }
+
+/** Replaces the stored pictures by rows of the given index and address. */
+async function withStoredRows(...rows: [number, string][]): Promise<void> {
+  const adapter = newAdapter();
+  await adapter.connect();
+  const bean = new ImageBean(adapter);
+  await bean.deleteAll();
+  await bean.insertMany(rows.map(([index, url]) => new EventImage({ index, type: 2, url, photoJson: '' })));
+  await adapter.close();
+}
+
+async function rawRun(sql: string): Promise<Record<string, unknown>[]> {
+  const engine = getSqliteEngine();
+  const handle = await engine.open(DB_PATH);
+  try {
+    return await engine.query(handle, sql);
+  } finally {
+    await engine.close(handle);
+  }
+}
+
+const storedRows = async () => (await rawRun('SELECT imageIndex, url FROM Image ORDER BY imageIndex')).map((r) => [Number(r.imageIndex), r.url]);
 
 const FIXED_END = ['#6A4C9C', 'widget1', 'widget2'];
 const urls = (m: ImageModel) => m.images.map((i) => i.url);
@@ -82,18 +106,59 @@ describe('selectPhoto', () => {
     expect(urls(next)).toEqual(before);
   });
 
-  it('puts the photo second in the strip before anything is stored, with the index it is then stored under', async () => {
+  it('puts the photo second in the strip before anything is stored; the record takes its index when stored', async () => {
     const model = new ImageModel();
     await model.getUserImages();
     const heard = vi.fn();
     model.addListener(heard);
     const storing = model.selectPhoto(photo(70));
-    // A save made now already finds the chosen photo, and its record carries its final index.
-    expect([model.images[1]!.url, model.images[1]!.index, heard.mock.calls.length]).toEqual(['https://img.test/70.jpg', 61, 1]);
+    // A save made now already finds the chosen photo; it waits for `stored` to learn its index.
+    const record = model.images[1]!;
+    expect([record.url, heard.mock.calls.length]).toEqual(['https://img.test/70.jpg', 1]);
+    await model.stored(record);
+    expect(record.index).toBe(61);
     await storing;
     const next = new ImageModel();
     await next.getUserImages();
     expect(next.images[2]).toMatchObject({ index: 61, url: 'https://img.test/70.jpg' });
+  });
+
+  it('takes the index free once the rows of the address are gone, not the one free when the strip was read', async () => {
+    await withStoredRows([11, 'https://img.test/40.jpg'], [12, 'https://img.test/40.jpg']);
+    const model = new ImageModel();
+    await model.getUserImages();
+    await model.selectPhoto(photo(40));
+    expect(await storedRows()).toEqual([[11, 'https://img.test/40.jpg']]);
+    expect(model.images[1]!.index).toBe(11);
+  });
+
+  it('two strips read over the same rows both store their photo, each under an index of its own', async () => {
+    await withStoredRows([11, 'https://img.test/1.jpg'], [12, 'https://img.test/2.jpg']);
+    const [a, b] = [new ImageModel(), new ImageModel()];
+    await Promise.all([a.getUserImages(), b.getUserImages()]);
+    await Promise.all([a.selectPhoto(photo(80)), b.selectPhoto(photo(81))]);
+    expect(await storedRows()).toEqual([
+      [11, 'https://img.test/1.jpg'],
+      [12, 'https://img.test/2.jpg'],
+      [13, 'https://img.test/80.jpg'],
+      [14, 'https://img.test/81.jpg'],
+    ]);
+    expect([a.images[1]!.url, a.images[1]!.index, b.images[1]!.url, b.images[1]!.index]).toEqual(['https://img.test/80.jpg', 13, 'https://img.test/81.jpg', 14]);
+  });
+
+  it('a store that fails keeps every stored row and leaves the record without an index', async () => {
+    await withStoredRows([11, 'https://img.test/40.jpg'], [12, 'https://img.test/2.jpg']);
+    const model = new ImageModel();
+    await model.getUserImages();
+    await rawRun("CREATE TRIGGER refuse BEFORE INSERT ON Image BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await expect(model.selectPhoto(photo(40))).rejects.toThrow(/disk full/);
+    const record = model.images[1]!;
+    await model.stored(record);
+    expect([record.url, record.index]).toEqual(['https://img.test/40.jpg', undefined]);
+    expect(await storedRows()).toEqual([
+      [11, 'https://img.test/40.jpg'],
+      [12, 'https://img.test/2.jpg'],
+    ]);
   });
 
   it.each([

@@ -34,7 +34,6 @@ export class ImageModel extends BaseModel {
         this.userImages =
           t === EventImageType.gallery ? await bean.findUser({ limit: 50 }) : await bean.findUser({ limit: 49, event: event.image ? event : undefined });
       }
-      this._nextIndex = await bean.findNewImageIndex();
     });
     const images: EventImage[] = [];
     if (t !== EventImageType.asset) images.push(defaultPicture());
@@ -45,13 +44,14 @@ export class ImageModel extends BaseModel {
     this.setState(ViewState.Idle, { notify: true });
   }
 
-  /** The index the next stored photo takes; known once the strip has been read. */
-  private _nextIndex: number | undefined = undefined;
+  /** The stores of chosen photos still running, by their record in the strip. */
+  private readonly _storing = new Map<EventImage, Promise<void>>();
 
   /**
    * Puts a photo chosen in the photo gallery second in the strip at once, then stores it (once). Taking its
-   * place before anything is stored lets a save made meanwhile keep this photo. Only a photo whose picture
-   * addresses are http or https (or our own) is taken; any other is refused before anything changes.
+   * place before anything is stored lets a save made meanwhile keep this photo; its index is the one free
+   * when it is stored (`stored` waits for it). Only a photo whose picture addresses are http or https (or
+   * our own) is taken; any other is refused before anything changes.
    */
   async selectPhoto(photo: Photo): Promise<void> {
     const url = photo.src?.large2x;
@@ -59,15 +59,37 @@ export class ImageModel extends BaseModel {
     if (!isWebAddress(url) || (photo.src?.medium != null && !isWebAddress(photo.src.medium))) {
       throw new TypeError('The photo has a picture address that is not http or https');
     }
-    const picture = new EventImage({ index: this._nextIndex, type: EventImageType.network, url, photoJson: JSON.stringify(photo.toJson()), photo });
-    if (this._nextIndex !== undefined) this._nextIndex++;
+    const picture = new EventImage({ type: EventImageType.network, url, photoJson: JSON.stringify(photo.toJson()), photo });
     this.images = this.images.filter((image) => image.url !== url);
     this.images.splice(1, 0, picture);
     this.setState(ViewState.Idle, { notify: true });
-    await withTable(ImageBean, async (bean) => {
-      await bean.delete(url);
-      picture.index ??= await bean.findNewImageIndex();
-      await bean.insertEventImage(picture);
-    });
+    const storing = withTable(ImageBean, (bean, adapter) =>
+      // One job: no other store falls between reading the free index and taking it.
+      adapter.runAtomic(async () => {
+        await bean.delete(url);
+        picture.index = await bean.findNewImageIndex();
+        try {
+          await bean.insertEventImage(picture);
+        } catch (e) {
+          picture.index = undefined;
+          throw e;
+        }
+      }),
+    );
+    this._storing.set(picture, storing);
+    try {
+      await storing;
+    } finally {
+      this._storing.delete(picture);
+    }
+  }
+
+  /**
+   * Resolves once `picture`, a record of the strip, has been stored, or its store has failed (it then has no
+   * index); at once for a record that is not being stored. Never fails.
+   */
+  async stored(picture: EventImage | undefined): Promise<void> {
+    const storing = picture && this._storing.get(picture);
+    if (storing) await storing.catch(() => undefined);
   }
 }

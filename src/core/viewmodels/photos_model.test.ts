@@ -61,6 +61,13 @@ async function withBean<T>(run: (bean: PexelsJsonBean) => Promise<T>): Promise<T
   }
 }
 
+/** The server's own answer again: the page asked for. */
+const servePages = () =>
+  server.route('/v1/search/', (req, res) => {
+    const url = new URL(req.url!, server.origin);
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(pageJson(Number(url.searchParams.get('page')), server.origin, url.searchParams.get('query')!)));
+  });
 const storeRows = (rows: PexelsJson[]) => withBean((b) => b.insertMany(rows));
 const pagesOf = (model: PhotosModel) => [...model.cagegroys!.entries()].map(([w, photos]) => [w, photos[0]!.url!.split('/').pop()]);
 const prefs = () => Object.fromEntries([...WORDS, ...KEYS].map((k) => [k, fixture.prefs.values.get(k)]));
@@ -69,7 +76,8 @@ describe('fetchPhotosAll', () => {
   it('on a new day asks once per word at its stored address, stores the page under today and moves the address on', async () => {
     const model = new PhotosModel(new Api());
     await model.fetchPhotosAll();
-    expect(server.seen.map((s) => [s.url, s.authorization])).toEqual(WORDS.map((w) => [address(w, 2), KEY]));
+    // Asked together: they may arrive in any order.
+    expect(server.seen.map((s) => [s.url, s.authorization]).sort()).toEqual(WORDS.map((w) => [address(w, 2), KEY]).sort());
     expect(pagesOf(model)).toEqual(WORDS.map((w) => [w, `${w}-2-1`]));
     expect(prefs()).toEqual(Object.fromEntries([...WORDS.map((w) => [w, TODAY]), ...KEYS.map((k, i) => [k, address(WORDS[i]!, 3)])]));
     const stored = await withBean((b) => b.findToday(TODAY, 'building'));
@@ -84,6 +92,36 @@ describe('fetchPhotosAll', () => {
     expect(server.seen).toEqual([]);
     expect(pagesOf(again)).toEqual(pagesOf(model));
     expect(prefs()).toEqual(before);
+  });
+
+  it('asks the six words together; the sections keep the words\' order whichever answers first', async () => {
+    // Nothing is answered until all six requests are in, the last word first: one after another they would
+    // each wait for a time-out.
+    const waiting: { word: string; answer: () => void }[] = [];
+    server.route('/v1/search/', (req, res) => {
+      const word = new URL(req.url!, server.origin).searchParams.get('query')!;
+      waiting.push({
+        word,
+        answer: () => {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end(JSON.stringify(pageJson(2, server.origin, word)));
+        },
+      });
+      if (waiting.length === WORDS.length) for (const w of [...waiting].reverse()) w.answer();
+    });
+    try {
+      const model = new PhotosModel(new Api());
+      const started = performance.now();
+      await model.fetchPhotosAll();
+      expect(performance.now() - started).toBeLessThan(10_000);
+      expect(waiting.map((w) => w.word).sort()).toEqual([...WORDS].sort());
+      expect(pagesOf(model)).toEqual(WORDS.map((w) => [w, `${w}-2-1`]));
+      // Each word's day, next address and row stored as when asked alone.
+      expect(prefs()).toEqual(Object.fromEntries([...WORDS.map((w) => [w, TODAY]), ...KEYS.map((k, i) => [k, address(WORDS[i]!, 3)])]));
+      for (const w of WORDS) expect(JSON.parse((await withBean((b) => b.findToday(TODAY, w)))!.pageJson!).page).toBe(2);
+    } finally {
+      servePages();
+    }
   });
 
   it('offline falls back to the stored day, stores nothing, and leaves out a word without any page', async () => {
@@ -113,11 +151,7 @@ describe('fetchPhotosAll', () => {
     await new PhotosModel(new Api()).fetchPhotosAll();
     expect(prefs()['blur-url']).toBe(address('blur', 2));
     expect(prefs().blur).toBe(TODAY);
-    server.route('/v1/search/', (req, res) => {
-      const url = new URL(req.url!, server.origin);
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(pageJson(Number(url.searchParams.get('page')), server.origin, url.searchParams.get('query')!)));
-    });
+    servePages();
   });
 });
 

@@ -43,8 +43,15 @@ export class PhotosModel extends BaseModel {
     this.setState(ViewState.Busy);
     await withTable(PexelsJsonBean, async (bean) => {
       const today = DateUtil.getDateStrByDateTimeNo(new Date());
-      this.cagegroys = new Map();
-      for (const [word, key] of _WORDS) await this.getPhotosByQuery(word, key, bean, today);
+      const found = new Map<string, Photo[]>();
+      this.cagegroys = found;
+      // The six words are asked together, so a service that never answers costs one time-out, not six.
+      // Every lookup ends before the connection closes; the first failure is the fetch's.
+      const lookups = await Promise.allSettled(_WORDS.map(([word, key]) => this.getPhotosByQuery(word, key, bean, today)));
+      const failed = lookups.find((l) => l.status === 'rejected');
+      if (failed) throw failed.reason;
+      // The sections keep the words' order, whichever answered first.
+      this.cagegroys = new Map(_WORDS.flatMap(([word]) => (found.has(word) ? [[word, found.get(word)!] as const] : [])));
     });
     this.setState(ViewState.Idle, { notify: true });
   }

@@ -6,6 +6,8 @@ export type ChannelHost = (method: string, argument: string) => string | Promise
 
 export interface MethodChannels {
   invoke(channel: string, method: string, argument: string): Promise<string>;
+  /** Whether a call on `channel` would reach a host now (one registered, or the native shell's). */
+  hasHost(channel: string): boolean;
   /** Registers the host of a channel, replacing any earlier one. */
   register(channel: string, host: ChannelHost): void;
   unregister(channel: string): void;

@@ -8,11 +8,19 @@ import { MissingHostError, type ChannelHost, type MethodChannels } from './types
 export class HostChannels implements MethodChannels {
   private readonly hosts = new Map<string, ChannelHost>();
 
-  async invoke(channel: string, method: string, argument: string): Promise<string> {
+  private _host(channel: string): ChannelHost | undefined {
     const shell = getNativeShell()?.channels;
-    const host = this.hosts.get(channel) ?? (shell && Object.hasOwn(shell, channel) && typeof shell[channel] === 'function' ? shell[channel] : undefined);
+    return this.hosts.get(channel) ?? (shell && Object.hasOwn(shell, channel) && typeof shell[channel] === 'function' ? shell[channel] : undefined);
+  }
+
+  async invoke(channel: string, method: string, argument: string): Promise<string> {
+    const host = this._host(channel);
     if (!host) throw new MissingHostError(channel, method);
     return String(await host(method, argument));
+  }
+
+  hasHost(channel: string): boolean {
+    return this._host(channel) !== undefined;
   }
 
   register(channel: string, host: ChannelHost): void {

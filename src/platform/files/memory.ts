@@ -23,6 +23,15 @@ export class MemoryFiles implements Files {
     this.put(path, new Uint8Array(await data.arrayBuffer()), data.type || 'application/octet-stream');
   }
 
+  async list(dir: string): Promise<string[]> {
+    const head = splitPath(dir).join('/') + '/';
+    return [...this._files.keys()].filter((p) => p.startsWith(head) && !p.slice(head.length).includes('/')).map((p) => p.slice(head.length));
+  }
+
+  async remove(path: string): Promise<void> {
+    this._files.delete(splitPath(path).join('/'));
+  }
+
   async readBlob(path: string): Promise<Blob> {
     const f = this._files.get(splitPath(path).join('/'));
     if (!f) throw new DOMException(`No file at "${path}"`, 'NotFoundError');

@@ -6,6 +6,10 @@ export interface Files {
   readBlob(path: string): Promise<Blob>;
   /** Writes `data` as the file at `path`, making its folders; a write that fails leaves no file behind. */
   write(path: string, data: Blob): Promise<void>;
+  /** The names of the files directly inside the folder at `dir`; none when there is no such folder. */
+  list(dir: string): Promise<string[]>;
+  /** Removes the file at `path`; a file that is not there is no failure. */
+  remove(path: string): Promise<void>;
 }
 
 /** The path's names, checked: no empty, "." or ".." parts, so a stored path cannot step outside the root. */

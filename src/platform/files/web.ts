@@ -1,12 +1,20 @@
 import type { Files } from './types';
 import { splitPath } from './types';
 
+async function _dir(parts: readonly string[]): Promise<FileSystemDirectoryHandle> {
+  let dir = await navigator.storage.getDirectory();
+  for (const name of parts) dir = await dir.getDirectoryHandle(name);
+  return dir;
+}
+
 async function _file(path: string): Promise<File> {
   const parts = splitPath(path);
-  let dir = await navigator.storage.getDirectory();
-  for (const name of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
-  const handle = await dir.getFileHandle(parts[parts.length - 1]);
+  const handle = await (await _dir(parts.slice(0, -1))).getFileHandle(parts[parts.length - 1]);
   return handle.getFile();
+}
+
+function _missing(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 }
 
 /** The origin-private file system. */
@@ -16,8 +24,30 @@ export class WebFiles implements Files {
       await _file(path);
       return true;
     } catch (e) {
-      if (e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError')) return false;
+      if (_missing(e)) return false;
       throw e;
+    }
+  }
+
+  async list(dir: string): Promise<string[]> {
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await _dir(splitPath(dir));
+    } catch (e) {
+      if (_missing(e)) return [];
+      throw e;
+    }
+    const names: string[] = [];
+    for await (const [name, handle] of (folder as unknown as AsyncIterable<[string, FileSystemHandle]>)) if (handle.kind === 'file') names.push(name);
+    return names;
+  }
+
+  async remove(path: string): Promise<void> {
+    const parts = splitPath(path);
+    try {
+      await (await _dir(parts.slice(0, -1))).removeEntry(parts[parts.length - 1]);
+    } catch (e) {
+      if (!_missing(e)) throw e;
     }
   }
 

@@ -2,7 +2,10 @@
 export interface ImageCache {
   /** The picture at `address`: from the cache, else downloaded and kept. Fails for an address not allowed. */
   load(address: string): Promise<Blob>;
-  /** The cached file of `address` (a path other services can read it by), or null when not downloaded yet. */
+  /**
+   * What the cached file of `address` is kept under, or null when not downloaded yet. A browser keys it by
+   * the address itself, so this is no file path a host could read: read the picture with `readCached`.
+   */
   getCachedFile(address: string): Promise<string | null>;
   /** The cached picture of `address`, or null. */
   readCached(address: string): Promise<Blob | null>;

@@ -60,6 +60,12 @@ describe('keepPicked', () => {
     expect([calls, written]).toEqual([decodeCalls, []]);
   });
 
+  it('answers unsaved, not picked, when the storage refuses the copy', async () => {
+    const refusal = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const result = await keepPicked(new Blob([new Uint8Array([...JPEG_HEAD, 1])]), async () => true, () => Promise.reject(refusal));
+    expect(result).toEqual({ kind: 'unsaved', error: refusal });
+  });
+
   it('takes a file of exactly the size limit', async () => {
     const result = await keepPicked(new Blob([new Uint8Array(MAX_PICK_BYTES)]), async () => true, async () => undefined);
     expect(result.kind).toBe('picked');

@@ -7,7 +7,9 @@ export type PickResult =
   /** The user left the picker without a picture. */
   | { kind: 'none' }
   /** The chosen file is not used: larger than `MAX_PICK_BYTES`, or not a picture that can be shown. */
-  | { kind: 'refused'; reason: 'tooLarge' | 'notPicture' };
+  | { kind: 'refused'; reason: 'tooLarge' | 'notPicture' }
+  /** The application's storage refused the copy (full, or not writable): nothing was kept. */
+  | { kind: 'unsaved'; error: unknown };
 
 /** What a pick lost by a restart of the application left behind. */
 export type LostPick = { kind: 'none' } | { kind: 'file'; path: string } | { kind: 'error'; error: unknown };
@@ -52,7 +54,8 @@ export function newPickedPath(head: Uint8Array): string {
 
 /**
  * Checks a chosen file and keeps a copy of it: refused when it is over the size limit (checked before
- * anything is read) or does not decode as a picture; else written by `write` under a new name.
+ * anything is read) or does not decode as a picture; else written by `write` under a new name, and
+ * `unsaved` when that write fails (`write` leaves no file behind).
  */
 export async function keepPicked(
   file: Blob,
@@ -62,6 +65,10 @@ export async function keepPicked(
   if (file.size > MAX_PICK_BYTES) return { kind: 'refused', reason: 'tooLarge' };
   if (file.size === 0 || !(await decodes(file))) return { kind: 'refused', reason: 'notPicture' };
   const path = newPickedPath(new Uint8Array(await file.slice(0, 16).arrayBuffer()));
-  await write(path, file);
+  try {
+    await write(path, file);
+  } catch (error) {
+    return { kind: 'unsaved', error };
+  }
   return { kind: 'picked', path };
 }

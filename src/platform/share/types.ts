@@ -14,6 +14,9 @@ export type ShareOutcome = 'shared' | 'copied' | 'downloaded';
 export interface ShareSheet {
   /** Shares a text with a title and a MIME type ("text/plain"). */
   shareText(text: string, title: string, mimeType: string): Promise<ShareOutcome>;
-  /** Shares files with a title and an accompanying text. */
+  /**
+   * Shares files with a title and an accompanying text; completes once the share sheet has been asked to
+   * open, without waiting for the user's choice in it.
+   */
   shareFiles(files: ShareFile[], title: string, text: string): Promise<void>;
 }

@@ -6,7 +6,7 @@ import { WebSqliteEngine } from './web';
 export * from './types';
 export { DatabaseInUseError, SqliteError } from './errors';
 export { SqliteConnection, type DatabaseSchema, type SchemaStatements } from './connection';
-export { databaseLockIdle } from './lock';
+export { databaseLockHeld, databaseLockIdle } from './lock';
 
 let _instance: SqliteEngine = new WebSqliteEngine();
 

@@ -10,3 +10,13 @@ export async function databaseLockIdle(): Promise<boolean> {
   const ours = (l: LockInfo) => l.name === DATABASE_LOCK;
   return !held.some(ours) && !pending.some(ours);
 }
+
+/**
+ * Whether a tab holds the database now (false where Web Locks are missing). The lock manager answers at
+ * once, while the worker's own request waits a moment before it answers "in use".
+ */
+export async function databaseLockHeld(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.locks) return false;
+  const { held = [] } = await navigator.locks.query();
+  return held.some((l) => l.name === DATABASE_LOCK);
+}

@@ -33,7 +33,8 @@ import { MaterialColorPicker } from '../widgets/material_color_picker';
 import { PictureStrip, selectedTileFor, type PictureFile } from '../widgets/picture_strip';
 import { titleColors } from '../widgets/title_colors';
 import { doneIconPath, SvgIcon, TvIcon, TvIcons } from '../widgets/tv_icon';
-import { imageClick, navigateToPhotosAll, retrieveLostData } from './event_edit_pictures';
+import { EditorPicks } from './event_edit_picks';
+import { imageClick, navigateToPhotosAll, retrieveLostData, storeWithPicture } from './event_edit_pictures';
 import { buildSave, type EditorChoices } from './event_edit_save';
 
 const _WHITE = 0xffffffff;
@@ -63,6 +64,8 @@ class _EventEditPageState {
   _repeatIndex = 0;
   _tempMainColor = new Color(_WHITE);
   _mainColor = new Color(_WHITE);
+  /** The gallery copies this editor made: each goes once no stored event names it. */
+  readonly _picks = new EditorPicks();
 
   // What the view hands in at each build.
   context!: NavigatorState;
@@ -80,7 +83,8 @@ class _EventEditPageState {
       this._dateTime = new Date();
       this._unitUuid = UnitUuid.dayHrMinSec;
     } else {
-      this._dateTime = new Date(Number(event.eventTime));
+      // A stored time that could not be read starts the wheels at now, as for a new event.
+      this._dateTime = event.timeUnreadable ? new Date() : new Date(Number(event.eventTime));
       this._unitUuid = event.unitUuid ?? '';
       this._titleController.text = event.title ?? '';
     }
@@ -101,6 +105,7 @@ class _EventEditPageState {
 
   dispose(): void {
     this._disposed = true;
+    this._picks.left();
   }
 
   async getLocal(): Promise<void> {
@@ -416,7 +421,11 @@ class _EventEditPageState {
   }
 
   // ---- the save ----
+  /** Set once a save has been handed over: a second tap before the editor has gone stores nothing more. */
+  private _saved = false;
+
   _addEvent(model: ImageModel): void {
+    if (this._saved) return;
     const text = this._titleController.text;
     console.log('title = ' + text);
     const choices: EditorChoices = {
@@ -439,17 +448,20 @@ class _EventEditPageState {
       showToast(S.of(this.context).title_name_hint);
       return;
     }
+    this._saved = true;
     const shown = this.categoryModel.nowGroupUuid;
     const events = this.eventsModel;
     const failed = () => showToast(S.of().save_error);
     if (!event) {
-      events.addEvent(record, shown).catch(failed);
+      storeWithPicture(this, model, record, before, () => events.addEvent(record, shown).catch(failed));
     } else {
-      events.updateEvent(record, shown).catch(() => {
-        Object.assign(record, before);
-        events.refresh();
-        failed();
-      });
+      storeWithPicture(this, model, record, before, () =>
+        events.updateEvent(record, shown).catch(() => {
+          Object.assign(record, before);
+          events.refresh();
+          failed();
+        }),
+      );
     }
     this.context.removeRoute(this.route);
   }

@@ -5,6 +5,7 @@ import { getImagePicker, setImagePicker, type ImagePicker, type LostPick } from 
 import { MemoryImagePicker } from '../../platform/image_picker/memory';
 import type { NavigatorState } from '../../toolkit/navigator_state';
 import { retrieveLostData, type PictureChoice } from './event_edit_pictures';
+import { EditorPicks } from './event_edit_picks';
 
 let saved: ImagePicker;
 let picker: MemoryImagePicker;
@@ -21,6 +22,7 @@ function editor(isFirst: boolean, file: string | null = null): PictureChoice & {
     _imageIndex: 0,
     _imageFile: file ? { path: file } : null,
     _isFirst: isFirst,
+    _picks: new EditorPicks(),
     redraws: 0,
     setState(change) {
       change?.();

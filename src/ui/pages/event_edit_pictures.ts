@@ -2,6 +2,7 @@
 // permission, the recovery of a pick lost by a restart, and the photo gallery with its chosen photo.
 import { requestPermiss } from '../../common/utils/storage_permission';
 import type { Event } from '../../records/event';
+import type { EditorPicks } from './event_edit_picks';
 import { EventImageType } from '../../records/event_image';
 import type { ImageModel } from '../../core/viewmodels/image_model';
 import { S } from '../../generated/i18n';
@@ -19,6 +20,7 @@ export interface PictureChoice {
   _imageIndex: number;
   _imageFile: PictureFile | null;
   _isFirst: boolean;
+  readonly _picks: EditorPicks;
   setState(change?: () => void): void;
 }
 
@@ -44,18 +46,26 @@ async function _pick(state: PictureChoice): Promise<void> {
   try {
     result = await getImagePicker().pickImage();
   } catch (e) {
-    // The pick failed (the picker could not open, the copy could not be written): nothing changes.
+    // The picker could not open, or the chosen file could not be read: nothing changes.
     console.log(`_onImageButtonPressed ${String(e)}`);
     return;
   }
   if (result.kind === 'refused') {
-    // Nothing is kept, and an earlier pick stays.
+    // Nothing is kept, and what the tile held stays.
     showToast(pickRefusalText(result.reason));
     return;
   }
-  // Leaving the picker without a picture clears an earlier pick.
-  const file = result.kind === 'picked' ? { path: result.path } : null;
-  state.setState(() => void (state._imageFile = file));
+  if (result.kind === 'unsaved') {
+    // The storage refused the copy: the user is told, and what the tile held stays.
+    console.log(`_onImageButtonPressed ${String(result.error)}`);
+    showToast(S.of().save_error);
+    return;
+  }
+  // Leaving the picker without a picture keeps what the tile held: an earlier pick, or the event's own.
+  if (result.kind === 'none') return;
+  const path = result.path;
+  if (!state._picks.picked(path, state._imageFile?.path ?? null)) return;
+  state.setState(() => void (state._imageFile = { path }));
 }
 
 /**
@@ -89,4 +99,19 @@ export async function navigateToPhotosAll(state: PictureChoice, model: ImageMode
     if (model.images[1]?.photo === result) state._imageIndex = 1;
   }
   console.log('result =  ' + String(result ?? null));
+}
+
+/**
+ * Hands the saved record to `store` once its picture is settled: a photo chosen just before the save may
+ * still be being stored, and the record is to keep the index it is stored under. Once stored, the editor's
+ * picked copies that no stored event names go, the event's picture before the save (`before`) among them.
+ * `store` never fails.
+ */
+export function storeWithPicture(state: PictureChoice, model: ImageModel, record: Event, before: Event | null, store: () => Promise<unknown>): void {
+  const picture = record.image;
+  const stored = model.stored(picture).then(() => {
+    if (picture && record.image === picture) record.imageJson = JSON.stringify(picture.toJson());
+    return store();
+  });
+  state._picks.saved(stored, before?.image);
 }

@@ -156,6 +156,19 @@ describe('the record a save builds', () => {
     if (!own) expect(buildSave(null, choices({ imageIndex: 0 }), [])!.imageJson).toBe(json);
   });
 
+  // An unreadable stored picture shows as the default one, which is the edited event's own tile (1).
+  it.each([
+    ['the default tile keeps the stored text', 1, '{"index":'],
+    ['the strip not loaded keeps it', -1, '{"index":'],
+    ['another tile replaces it', 4, '{"index":999999997,"type":3,"url":"widget1","photoJson":"","photo":null}'],
+  ])('an edited event whose picture text cannot be read: %s', (_label, imageIndex, json) => {
+    const event = new Event({ uuid: 'e'.repeat(32), title: 'Kept', imageJson: '{"index":' });
+    const images = imageIndex < 0 ? [] : strip();
+    buildSave(event, choices({ imageIndex: Math.max(imageIndex, 1) }), images);
+    expect(event.imageJson).toBe(json);
+    expect(event.image).toBe(imageIndex === 4 ? images[4] : undefined);
+  });
+
   it('an existing event saved without a change writes the same values back', () => {
     const picture = new EventImage({ index: 3, type: 1, url: '#123456', photoJson: '' });
     const fields = {

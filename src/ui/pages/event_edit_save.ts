@@ -56,14 +56,26 @@ export function newEventRecord(title: string, choices: EditorChoices, picture: E
   });
 }
 
+/**
+ * Whether the event's stored picture text cannot be read (it shows as the default picture) and the save
+ * keeps that default: the stored text then stays as it was. Any other picture replaces it.
+ */
+function _keepsUnreadablePicture(event: Event, picture: EventImage): boolean {
+  const shown = defaultPicture();
+  return !event.image && !!event.imageJson && picture.type === shown.type && picture.url === shown.url;
+}
+
 /** Changes the edited event in place (the very record the events view model holds); id, index, ring stay. */
 export function applyToEvent(event: Event, title: string, choices: EditorChoices, picture: EventImage): void {
   event.title = title;
   event.groupUuid = choices.groupUuid;
   event.unitUuid = choices.unitUuid;
   event.eventTime = String(choices.dateTime.getTime());
-  event.imageJson = JSON.stringify(picture.toJson());
-  event.image = picture;
+  event.timeUnreadable = undefined;
+  if (!_keepsUnreadablePicture(event, picture)) {
+    event.imageJson = JSON.stringify(picture.toJson());
+    event.image = picture;
+  }
   event.isRemid = choices.isRemind;
   event.repeatUuid = choices.repeats[choices.repeatIndex].uuid;
   event.nameColor = CommonUtils.colorToHex(choices.mainColor);

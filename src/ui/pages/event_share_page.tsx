@@ -1,5 +1,6 @@
 import { createRef, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { onImageWallpaper } from '../../common/utils/event_wallpaper';
+import { Wallpaper } from '../../common/utils/wallpaper';
 import type { Event } from '../../records/event';
 import { UserModel } from '../../core/viewmodels/user_model';
 import { S } from '../../generated/i18n';
@@ -69,6 +70,7 @@ function _Body({ event, currentIndex, styleKeys }: BodyProps) {
             itemCount={shareStyles.length}
             viewportFraction={0.8}
             physics="bouncing"
+            label={s.setting_share}
             index={currentIndex.current}
             transformer={transformer}
             onPageChanged={(index) => {
@@ -132,10 +134,17 @@ async function _onSave(nav: NavigatorState, styleKeys: RefObject<ShareCardState 
   });
 }
 
-/** The wallpaper sheet; each choice runs the whole flow, and the sheet stays open. */
+/**
+ * The wallpaper sheet; each choice runs the whole flow, and the sheet stays open. Without a wallpaper host
+ * (a plain browser) a choice fails at once: no permission asked, nothing captured, stored or downloaded.
+ */
 async function _onWallpaper(nav: NavigatorState, event: Event, _index: number): Promise<void> {
   _showBottomSheet(nav, (target) => {
     const s = S.of();
+    if (!Wallpaper.hasHost()) {
+      showToastNow(s.setting_error);
+      return;
+    }
     void checkPermiss(nav, s.permission_storage_set, () => {
       void XsProgressHud.show(nav);
       void onImageWallpaper(event, target, () => capturePng(globalKey)).then((r) => {

@@ -165,7 +165,7 @@ export function EventViewPage({ index }: { index: number }) {
       <Scaffold
         backgroundColor="transparent"
         appBar={<_TitleBar overlay={overlay} title={title} />}
-        body={<TransformerPageView index={index} itemCount={count} viewportFraction={1.0} transformer={transformer} onPageChanged={onPageChanged} />}
+        body={<TransformerPageView index={index} itemCount={count} viewportFraction={1.0} transformer={transformer} onPageChanged={onPageChanged} label={title} />}
       />
       {hasEvents ? (
         <_Buttons

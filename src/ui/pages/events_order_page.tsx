@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useReducer, type CSSProperties } from 'react';
 import { CommonUtils } from '../../common/utils/common_utils';
-import { DateUtil } from '../../common/utils/date_util';
 import type { Event } from '../../records/event';
 import { CategoryModel } from '../../core/viewmodels/category_model';
 import { EventsModel } from '../../core/viewmodels/events_model';
@@ -17,6 +16,7 @@ import { ReorderableHandle, ReorderableList } from '../../toolkit/reorderable_li
 import { AppBar, Scaffold } from '../../toolkit/scaffold';
 import { SlideAction, Slidable } from '../../toolkit/slidable';
 import { DEFAULT_BACKGROUND, eventImage } from '../widgets/event_image';
+import { eventTimeLine } from '../widgets/event_time_shown';
 import { HomeTitle } from '../widgets/home_title';
 import { blurFilter } from '../widgets/kv_blur_filter';
 import { KvTitleBar } from '../widgets/kv_title_bar';
@@ -86,8 +86,8 @@ function _buildChild(data: ItemData, showTail: boolean, tailPast: string | undef
                 </span>
               ) : null}
             </div>
-            <div className="tv-order-time" style={{ ..._line, padding: '0 8px 0 12px', color: _GREY, fontSize: 14, lineHeight: 1.2 }}>
-              {DateUtil.getEventTime(null, event.eventTime ?? '0')}
+            <div className="tv-order-time" style={{ ..._line, padding: '0 8px 0 12px', color: _GREY, fontSize: 14, lineHeight: 1.2, minHeight: '1.2em' }}>
+              {eventTimeLine(event)}
             </div>
           </div>
         </div>
@@ -219,6 +219,8 @@ export function EventsOrderPage() {
                 </div>
               )}
               onReorder={onReorder}
+              // On Android a press of 500 ms anywhere on a row drags it too; elsewhere only the handle.
+              longPressDelay={getSystemChrome().isAndroid ? 500 : 0}
               onDragFinish={(moved) => {
                 // The order shown is stored at the drop (also when the system ended the drag).
                 if (moved) void model.updateSortEvents(categories.nowGroupUuid);

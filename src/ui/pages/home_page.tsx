@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { PickedPictures } from '../../common/utils/picked_pictures';
 import { CategoryModel } from '../../core/viewmodels/category_model';
 import { EventsModel } from '../../core/viewmodels/events_model';
 import { UserModel } from '../../core/viewmodels/user_model';
@@ -23,6 +24,8 @@ async function _initUser(context: NavigatorState, user: UserModel, categories: C
     full = (async () => {
       await categories.initAll();
       await events.initEvents();
+      // Copies of gallery picks that an earlier run left unsaved go; the start does not wait for it.
+      void PickedPictures.sweep();
       await user.initAll();
     })();
     _fullRuns.set(user, full);

@@ -22,15 +22,17 @@ async function isCn(): Promise<boolean> {
 /**
  * Seeds a fresh installation, then stores the first-use time before the completion marker. With the
  * markers gone but the database kept (preferences cleared on their own), the stored rows are the user's:
- * they stay, the markers are written again and the first-use time only where it is missing.
+ * they stay, and the markers, the first-use time and the other preferences a first start writes are
+ * written again only where they are missing.
  */
 async function _initState(context: NavigatorState): Promise<void> {
   if ((await LocalStorage.get('init-all')) === true) return;
   if (!(await InitUtils.hasStoredData())) {
     await InitUtils.init(context);
     await LocalStorage.save('init-used', String(Date.now()));
-  } else if ((await LocalStorage.get('init-used')) === undefined) {
-    await LocalStorage.save('init-used', String(Date.now()));
+  } else {
+    await InitUtils.restorePreferences();
+    if ((await LocalStorage.get('init-used')) === undefined) await LocalStorage.save('init-used', String(Date.now()));
   }
   await LocalStorage.save('init-all', true);
 }

@@ -117,7 +117,7 @@ interface RowLook {
 
 /** What a category row draws: delete control, name, check mark, drag handle. */
 function RowContent({ chosen, isEdit, category, handle, onDelete }: RowLook): ReactNode {
-  const control: CSSProperties = { display: 'flex', margin: '0 8px', touchAction: 'none', cursor: 'grab' };
+  const control: CSSProperties = { display: 'flex', margin: '0 8px', touchAction: 'pinch-zoom', cursor: 'grab' };
   return (
     <>
       {isEdit ? (
@@ -196,8 +196,8 @@ function _updateItem(nav: NavigatorState, model: CategoryModel, events: EventsMo
   const opened = item.category.uuid!;
   void showCategoryNameDialog(nav, {
     initial: CommonUtils.getCategoryName(null, item.category.uuid, item.category.name),
-    // Taken as typed: only the empty text is refused.
-    accept: (pending) => (pending === '' ? null : pending),
+    // Taken as typed, blanks included; a name of blanks only is refused, as creating refuses it.
+    accept: (pending) => (pending.trim() === '' ? null : pending),
     onName: (name) => {
       const now = model.resolveUuid(opened);
       const target = model.items.find((i) => i.category.uuid === now);

@@ -1,11 +1,11 @@
 import { CommonUtils } from '../../common/utils/common_utils';
-import { DateUtil } from '../../common/utils/date_util';
 import type { Event } from '../../records/event';
 import { EventsModel } from '../../core/viewmodels/events_model';
 import { useModel } from '../../toolkit/provider';
 import { SlideCountdownClock } from './countdown/slide_countdown_clock';
 import { SlideDirection } from './countdown/slide_direction';
 import { eventNameAndTail, FittedNameRow } from './event_name_row';
+import { eventClock, eventTimeLine } from './event_time_shown';
 
 export interface EventHeaderFixedProps {
   event: Event;
@@ -31,8 +31,7 @@ export function EventHeaderFixed({ event, value, showTail, tailPast, tailFuture 
   const events = useModel(EventsModel, { listen: false });
   const titleTopMargin = lerp(0.0, _HEADER_HEIGHT, value);
   const { name, tail } = eventNameAndTail(event, { showTail, tailPast, tailFuture });
-  const time = event.eventTime ?? '0';
-  const past = DateUtil.isPast(time);
+  const { duration, past, ticks } = eventClock(event);
   return (
     <div className="tv-event-header" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <div className="tv-event-header-title" style={{ position: 'absolute', left: 0, right: 0, top: titleTopMargin, padding: '25px 8px 8px 8px' }}>
@@ -50,11 +49,12 @@ export function EventHeaderFixed({ event, value, showTail, tailPast, tailFuture 
             className="tv-event-time"
             style={{ paddingBottom: 18.5, color: 'rgba(255, 255, 255, 0.5)', fontSize: 14, whiteSpace: 'pre', lineHeight: 1.2 }}
           >
-            {DateUtil.getEventTime(null, time)}
+            {eventTimeLine(event)}
           </div>
           <div style={{ padding: '0 8px' }}>
             <SlideCountdownClock
-              duration={DateUtil.getDuration(time)}
+              duration={duration}
+              isAnim={ticks}
               unitUuid={event.unitUuid}
               isOnly={CommonUtils.isCountdownOnly(event.unitUuid)}
               countdownMode={!past}

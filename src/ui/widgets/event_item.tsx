@@ -1,8 +1,8 @@
-import { DateUtil } from '../../common/utils/date_util';
 import type { Event } from '../../records/event';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigatorUtils } from '../navigator_utils';
 import { eventNameAndTail } from './event_name_row';
+import { eventTimeLine } from './event_time_shown';
 import { SvgCountdown } from './svg_countdown';
 
 export interface EventItemProps {
@@ -44,8 +44,8 @@ export function EventItem({ event, index, showTail, tailPast, tailFuture }: Even
               </span>
             ) : null}
           </div>
-          <div className="tv-event-time" style={{ ..._line, padding: '0 8px 0 12px', color: '#999999', fontSize: 14, lineHeight: 1.2 }}>
-            {DateUtil.getEventTime(null, event.eventTime ?? '0')}
+          <div className="tv-event-time" style={{ ..._line, padding: '0 8px 0 12px', color: '#999999', fontSize: 14, lineHeight: 1.2, minHeight: '1.2em' }}>
+            {eventTimeLine(event)}
           </div>
         </div>
         <div style={{ position: 'absolute', top: 0, right: 0, bottom: 18, display: 'flex' }}>

@@ -61,6 +61,8 @@ describe('eventItemImage', () => {
         exists: (p) => files.exists(p),
         readBytes: (p) => files.readBytes(p),
         write: (p, d) => files.write(p, d),
+        list: (d) => files.list(d),
+        remove: (p) => files.remove(p),
         readBlob: (p) => {
           read.push(p);
           return files.readBlob(p);

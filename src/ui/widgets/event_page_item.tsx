@@ -1,9 +1,9 @@
 import { CommonUtils } from '../../common/utils/common_utils';
-import { DateUtil } from '../../common/utils/date_util';
 import type { Event } from '../../records/event';
 import { SlideCountdownClock } from './countdown/slide_countdown_clock';
 import { SlideDirection } from './countdown/slide_direction';
 import { eventNameAndTail, FittedNameRow } from './event_name_row';
+import { eventClock, eventTimeLine } from './event_time_shown';
 import { ParallaxContainer } from './view/parallax';
 
 export interface EventPageItemProps {
@@ -26,8 +26,7 @@ export function EventPageItem({ event, position, showTail, tailPast, tailFuture 
   const color = c.toCss();
   const half = `rgba(${c.red}, ${c.green}, ${c.blue}, ${+((c.alpha / 255) * 0.5).toFixed(4)})`;
   const { name, tail } = eventNameAndTail(event, { showTail, tailPast, tailFuture });
-  const time = event.eventTime ?? '0';
-  const past = DateUtil.isPast(time);
+  const { duration, past, ticks } = eventClock(event);
   return (
     <div className="tv-event-page-item" style={{ position: 'absolute', inset: 0 }}>
       <div style={{ position: 'absolute', left: 18, right: 18, top: 10, bottom: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -55,7 +54,7 @@ export function EventPageItem({ event, position, showTail, tailPast, tailFuture 
             fadeFactor={1.0}
             child={
               <div className="tv-event-time" style={{ color: half, fontSize: 14, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.2 }}>
-                {DateUtil.getEventTime(null, time)}
+                {eventTimeLine(event)}
               </div>
             }
           />
@@ -66,7 +65,8 @@ export function EventPageItem({ event, position, showTail, tailPast, tailFuture 
             fadeFactor={1.0}
             child={
               <SlideCountdownClock
-                duration={DateUtil.getDuration(time)}
+                duration={duration}
+                isAnim={ticks}
                 countdownMode={!past}
                 slideDirection={past ? SlideDirection.Up : SlideDirection.Down}
                 unitUuid={event.unitUuid}

@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useReducer, useRef } from 'react';
-import { DateUtil } from '../../common/utils/date_util';
 import { secondClock } from '../../core/clock/second_clock';
 import type { Event } from '../../records/event';
 import { FitText } from '../../toolkit/fit_text';
+import { eventBadge } from './event_time_shown';
 import { assetAddress } from './pictures';
 
 const _count = { color: '#fff', fontFamily: 'BebasNeue', fontSize: 36, textAlign: 'center' as const, lineHeight: 1.15 };
@@ -68,9 +68,8 @@ interface _Face {
 }
 
 function _face(event: Event): _Face {
-  const time = event.eventTime ?? '0';
-  const path = DateUtil.getDaySvgUrl(null, time);
-  return { picture: _BADGE_PICTURES.includes(path) ? path : null, title: event.title ?? '', count: DateUtil.getEventDay(time), hint: DateUtil.getEventDayHint(null, time) };
+  const { path, count, hint } = eventBadge(event);
+  return { picture: _BADGE_PICTURES.includes(path) ? path : null, title: event.title ?? '', count, hint };
 }
 
 const _sameFace = (a: _Face, b: _Face) => a.picture === b.picture && a.title === b.title && a.count === b.count && a.hint === b.hint;

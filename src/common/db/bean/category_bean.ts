@@ -2,7 +2,7 @@ import { Category } from '../../../records/category';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
 import { Find, IntField, Remove, StrField, Update, type InsertMany, type SetColumn } from '../sql/builder';
 import { ColumnTable } from '../sql/columns';
-import { readIntColumn, readTextColumn } from './row_read';
+import { fallbackLine, placeCounted, readIntColumn, readIntOrZero, readTextForm } from './row_read';
 
 const _TABLE = 'Category';
 
@@ -13,9 +13,16 @@ const _cIndex = new IntField('cIndex');
 const _columns = new ColumnTable<Category>(
   _TABLE,
   [
-    { field: _uuid, declare: { isPrimary: true }, write: (c) => c.uuid, read: (c, row) => void (c.uuid = readTextColumn(row, 'uuid')) },
-    { field: _name, write: (c) => c.name, read: (c, row) => void (c.name = readTextColumn(row, 'name')) },
-    { field: _cIndex, write: (c) => c.cIndex, read: (c, row) => void (c.cIndex = readIntColumn(row, 'cIndex')) },
+    // A value of another kind than its column's is read with a fallback: a number or blob in a text column
+    // as its text form, an order number that is not an integer as 0. A rewrite stores it back as it was.
+    {
+      field: _uuid,
+      declare: { isPrimary: true },
+      write: (c) => c.uuid,
+      read: (c, row, fellBack) => void (c.uuid = readTextForm(row, 'uuid', fellBack)),
+    },
+    { field: _name, write: (c) => c.name, read: (c, row, fellBack) => void (c.name = readTextForm(row, 'name', fellBack)) },
+    { field: _cIndex, write: (c) => c.cIndex, read: (c, row, fellBack) => void (c.cIndex = readIntOrZero(row, 'cIndex', fellBack)) },
   ],
   () => new Category(),
 );
@@ -36,15 +43,26 @@ export class CategoryBean {
     return _columns.setColumns(category, only);
   }
 
-  private _fromRow(row: SqlRow): Category {
-    return _columns.fromRow(row);
+  /** `counted` hears of a `cIndex` counted as 0. */
+  private _fromRow(row: SqlRow, counted: () => void): Category {
+    const fallbacks: string[] = [];
+    const category = _columns.fromRow(row, (column, stored, read) => {
+      if (column === 'cIndex') counted();
+      fallbacks.push(fallbackLine(column, stored, read));
+    });
+    for (const line of fallbacks) console.log(`category ${line} for uuid = ${category.uuid}`);
+    return category;
   }
 
-  /** Every category, in ascending `cIndex` (All first). */
+  /** Every category, in ascending `cIndex` (All first); one damaged row never fails the list. */
   async findAll(): Promise<Category[]> {
     console.log('category findAll');
     const rows = await this.adapter.find(new Find(_TABLE).order(this.cIndex, true));
-    return rows.map((r) => this._fromRow(r));
+    let anyCounted = false;
+    const categories = rows.map((r) => this._fromRow(r, () => void (anyCounted = true)));
+    // Counted as 0, it comes after All's own 0: SQLite puts All, a number, first.
+    if (anyCounted) placeCounted(categories, (c) => c.cIndex, false);
+    return categories;
   }
 
   /** The highest stored `cIndex` plus 1; there is always a row (All is never deleted). */

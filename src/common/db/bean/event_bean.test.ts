@@ -69,35 +69,59 @@ describe('reads', () => {
     const [pic, none, bad] = await bean.findAllByGroup(ALL);
     expect(pic!.image).toEqual(image);
     expect(none!.image).toBeUndefined();
-    expect(bad).toMatchObject({ uuid: 'bad', image: undefined, imageJson: '' });
+    // The text stays as stored, so that a rewrite stores it back (see damaged_rows.test.ts).
+    expect(bad).toMatchObject({ uuid: 'bad', image: undefined, imageJson: '{"index":"x"' });
     expect(log).toHaveBeenCalledWith('imageJson unreadable, default background for uuid = bad');
   });
 
-  it('fails as a whole on a column of the wrong kind', async () => {
-    await adapter.close();
-    await engine.importDatabase(
-      DB_PATH,
-      await rawDatabase(...V1_SCHEMA, "INSERT INTO event (uuid, eventIndex, title, groupUuid) VALUES ('a', 'abc', 't', 'g')"),
+  it('marks each unreadable time once, with a console line, keeps its text, and a rewrite stores it back unchanged', async () => {
+    const times: [string | undefined, boolean][] = [
+      ['1767222000000', false],
+      ['0', false],
+      ['-86400000', false],
+      ['abc', true],
+      ['12.5', true],
+      ['', true],
+      [' 12', true],
+      ['1e12', true],
+      ['9'.repeat(20), true],
+      [undefined, true],
+    ];
+    await bean.insertMany(times.map(([eventTime], i) => event(`t${i}`, times.length - i, { eventTime })));
+    const read = await bean.findAllByGroup(ALL);
+    expect(read.map((e) => [e.eventTime, e.timeUnreadable === true])).toEqual(times);
+    const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('eventTime'));
+    expect(lines).toEqual(
+      times.flatMap(([time, bad], i) => (bad ? [`eventTime unreadable, shown as 0 for uuid = t${i}: ${JSON.stringify(time ?? null)}`] : [])),
     );
-    await adapter.connect();
-    await expect(bean.findAllByGroup(ALL)).rejects.toThrow('Column "eventIndex": expected an integer');
-    // The index read falls back to 1 on such a row.
-    expect(await bean.findNewEventIndex()).toBe(1);
+    const before = await rawQuery(engine, 'SELECT uuid, eventTime FROM event ORDER BY uuid');
+    await bean.replaceAll(read);
+    expect(await rawQuery(engine, 'SELECT uuid, eventTime FROM event ORDER BY uuid')).toEqual(before);
   });
 
-  it('prints the lines of the rows before one of the wrong kind, then fails', async () => {
+  it('reads a version-1 row of the wrong kinds with fallbacks; the next index then falls back to 1', async () => {
     await adapter.close();
     await engine.importDatabase(
       DB_PATH,
       await rawDatabase(
         ...V1_SCHEMA,
-        "INSERT INTO event (uuid, eventIndex, title, groupUuid) VALUES ('a', 2, 't', 'g'), ('b', 1, X'00', 'g')",
+        "INSERT INTO event (uuid, eventIndex, title, groupUuid) VALUES ('a', 2, 't', 'g'), ('b', 'abc', X'00', 'g')",
       ),
     );
     await adapter.connect();
     log.mockClear();
-    await expect(bean.findAllByGroup(ALL)).rejects.toThrow('Column "title": expected a text');
-    expect(log.mock.calls).toEqual([['ringUuid = ']]);
+    expect((await bean.findAllByGroup(ALL)).map((e) => [e.uuid, e.eventIndex, e.title])).toEqual([['a', 2, 't'], ['b', 0, '\0']]);
+    // Neither row has a time: each is read as unreadable, not as the epoch.
+    expect(log.mock.calls).toEqual([
+      ['eventIndex holds a text, counted as 0 for uuid = b'],
+      ['title holds a blob, read as its text form for uuid = b'],
+      ['eventTime unreadable, shown as 0 for uuid = b: null'],
+      ['ringUuid = '],
+      ['eventTime unreadable, shown as 0 for uuid = a: null'],
+      ['ringUuid = '],
+    ]);
+    // The highest row's index is a text: a new event takes 1.
+    expect(await bean.findNewEventIndex()).toBe(1);
   });
 
   it('gives 1 on an empty table and the highest index plus 1 otherwise', async () => {

@@ -1,10 +1,11 @@
 import { Event } from '../../../records/event';
 import { EventImage } from '../../../records/event_image';
 import { CategoryUuid } from '../../utils/common_utils';
+import { DateUtil } from '../../utils/date_util';
 import type { SqliteAdapter, SqlRow } from '../sql/adapter';
 import { BoolField, Find, IntField, Remove, StrField, Update, type InsertMany, type SetColumn } from '../sql/builder';
-import { ColumnTable, type Column } from '../sql/columns';
-import { readIntColumn, readTextColumn } from './row_read';
+import { ColumnTable, type Column, type FellBack } from '../sql/columns';
+import { fallbackLine, placeCounted, readIntOrZero, readTextForm, textForm } from './row_read';
 
 const _TABLE = 'event';
 
@@ -29,21 +30,36 @@ function _text(field: StrField, key: _Text, declare?: Column<Event>['declare']):
     field,
     declare,
     write: (e) => e[key],
-    read: (e, row) => void (e[key] = readTextColumn(row, field.name)),
+    read: (e, row, fellBack) => void (e[key] = readTextForm(row, field.name, fellBack)),
   };
 }
 
 const _nullable = { isNullable: true };
 
+/** True for 1; false for 0, NULL and anything else, which a rewrite stores back as it was. */
+function _readRemid(row: SqlRow, fellBack: FellBack): boolean {
+  const v = row['isRemid'];
+  if (v === 1 || v === 1n) return true;
+  if (v !== 0 && v !== 0n && v !== null && v !== undefined) fellBack('isRemid', v, false);
+  return false;
+}
+
 /**
  * The table's thirteen columns in table column order: the first version's twelve, then `ringUuid`, which
- * version 2 adds as the last column. An unset repeat or ring is written as an empty text.
+ * version 2 adds as the last column. An unset repeat or ring is written as an empty text. A value of
+ * another kind than its column's (a damaged file, a foreign writer) is read with a fallback: a number or
+ * blob in a text column as its text form, an `eventIndex` that is not an integer as 0; a rewrite of the
+ * unchanged event stores it back as it was.
  */
 const _columns = new ColumnTable<Event>(
   _TABLE,
   [
     _text(_uuid, 'uuid', { isPrimary: true }),
-    { field: _eventIndex, write: (e) => e.eventIndex, read: (e, row) => void (e.eventIndex = readIntColumn(row, 'eventIndex')) },
+    {
+      field: _eventIndex,
+      write: (e) => e.eventIndex,
+      read: (e, row, fellBack) => void (e.eventIndex = readIntOrZero(row, 'eventIndex', fellBack)),
+    },
     _text(_title, 'title'),
     _text(_groupUuid, 'groupUuid'),
     _text(_nameColor, 'nameColor', _nullable),
@@ -55,49 +71,43 @@ const _columns = new ColumnTable<Event>(
       field: _repeatUuid,
       declare: _nullable,
       write: (e) => e.repeatUuid ?? '',
-      read: (e, row) => void (e.repeatUuid = readTextColumn(row, 'repeatUuid')),
+      read: (e, row, fellBack) => void (e.repeatUuid = readTextForm(row, 'repeatUuid', fellBack)),
     },
-    { field: _isRemid, declare: _nullable, write: (e) => e.isRemid, read: (e, row) => void (e.isRemid = row['isRemid'] === 1 || row['isRemid'] === 1n) },
+    { field: _isRemid, declare: _nullable, write: (e) => e.isRemid, read: (e, row, fellBack) => void (e.isRemid = _readRemid(row, fellBack)) },
     _text(_imageJson, 'imageJson', _nullable),
     {
       field: _ringUuid,
       added: true,
       write: (e) => e.ringUuid ?? '',
-      read: (e, row) => void (e.ringUuid = readTextColumn(row, 'ringUuid') ?? ''),
+      read: (e, row, fellBack) => void (e.ringUuid = readTextForm(row, 'ringUuid', fellBack) ?? ''),
     },
   ],
   () => new Event(),
 );
 
-type _FromRow = (row: SqlRow, lines: string[]) => Event;
+type _FromRow = (row: SqlRow, lines: string[], counted: () => void) => Event;
 
-/** One read's events and its console lines: after each row "ringUuid = " and the row's ring. */
+/**
+ * One read's events: its console lines (each row's, then "ringUuid = " and the row's ring) wait until the
+ * read has ended, and an `eventIndex` counted as 0 is put where 0 belongs once every row is in.
+ */
 class _Reading {
-  readonly events: Event[] = [];
+  private readonly _events: Event[] = [];
   private readonly _lines: string[] = [];
-  private _unreadable: { error: unknown } | undefined;
+  private _anyCounted = false;
 
   constructor(private readonly fromRow: _FromRow) {}
 
-  /** Reads the row; a row that cannot be read throws, and the read fails as a whole. */
   add(row: SqlRow): void {
-    try {
-      const event = this.fromRow(row, this._lines);
-      this.events.push(event);
-      this._lines.push(`ringUuid = ${event.ringUuid}`);
-    } catch (error) {
-      this._unreadable = { error };
-      throw error;
-    }
+    const event = this.fromRow(row, this._lines, () => void (this._anyCounted = true));
+    this._events.push(event);
+    this._lines.push(`ringUuid = ${event.ringUuid}`);
   }
 
-  /** Whether `error` is that of a row that could not be read (and not of the query). */
-  failedWith(error: unknown): boolean {
-    return error === this._unreadable?.error;
-  }
-
-  print(): void {
+  end(): Event[] {
     for (const line of this._lines) console.log(line);
+    if (this._anyCounted) placeCounted(this._events, (e) => e.eventIndex, true);
+    return this._events;
   }
 }
 
@@ -112,22 +122,14 @@ export class StoredEvents {
     private readonly fromRow: _FromRow,
   ) {}
 
-  /**
-   * What `findAllByGroup` gives for the category: new records, read and printed as it reads and prints
-   * them, and failing as it fails on a row that cannot be read.
-   */
+  /** What `findAllByGroup` gives for the category: new records, read and printed as it reads and prints them. */
   byGroup(groupUuid: string | undefined): Event[] {
     const all = groupUuid === CategoryUuid.all;
     const reading = new _Reading(this.fromRow);
-    try {
-      // The stored text compared as the SELECT's "=" compares it (binary); no row has a NULL category.
-      for (const row of this.rows) if (all || row['groupUuid'] === groupUuid) reading.add(row);
-    } catch (e) {
-      reading.print();
-      throw e;
-    }
-    reading.print();
-    return reading.events;
+    // The stored value compared as the SELECT's "=" compares it: a text byte for byte, never a number, a
+    // blob or a NULL with a text (nor anything with an unset category, which "= NULL" never matches).
+    for (const row of this.rows) if (all || row['groupUuid'] === groupUuid) reading.add(row);
+    return reading.end();
   }
 }
 
@@ -163,35 +165,46 @@ export class EventBean {
     return _columns.setColumns(event, only);
   }
 
-  /** `lines` takes the console line of an unreadable picture. */
-  private _fromRow(row: SqlRow, lines: string[]): Event {
-    const event = _columns.fromRow(row);
+  /**
+   * `lines` takes the console lines of the values read with a fallback and of an unreadable time or
+   * picture; `counted` hears of an `eventIndex` counted as 0.
+   */
+  private _fromRow(row: SqlRow, lines: string[], counted: () => void): Event {
+    const fallbacks: string[] = [];
+    const event = _columns.fromRow(row, (column, stored, read) => {
+      if (column === 'eventIndex') counted();
+      fallbacks.push(fallbackLine(column, stored, read));
+    });
+    for (const line of fallbacks) lines.push(`${line} for uuid = ${event.uuid}`);
+    // The time is read here once, so that no screen meets a time it cannot show; the text stays as stored.
+    if (!DateUtil.isEventTime(event.eventTime ?? '')) {
+      event.timeUnreadable = true;
+      lines.push(`eventTime unreadable, shown as 0 for uuid = ${event.uuid}: ${JSON.stringify(event.eventTime ?? null)}`);
+    }
     if (event.imageJson) {
       try {
         event.image = EventImage.fromJson(JSON.parse(event.imageJson));
       } catch {
         // One unreadable picture must not hide the whole list: this event shows the default background.
+        // Its text stays as stored, so that a rewrite stores it back.
         lines.push(`imageJson unreadable, default background for uuid = ${event.uuid}`);
-        event.imageJson = '';
       }
     }
     return event;
   }
 
-  /** The events of the category (every event for All), highest `eventIndex` first. */
+  /**
+   * The events of the category (every event for All), highest `eventIndex` first. A value of another kind
+   * than its column's is read with a fallback (see `_columns`), so one damaged row never fails the list.
+   */
   async findAllByGroup(groupUuid: string | undefined): Promise<Event[]> {
     const find = new Find(_TABLE);
     if (groupUuid !== CategoryUuid.all) find.and(this.groupUuid.eq(groupUuid));
     find.order(this.eventIndex);
-    // Rows are read as they arrive; their console lines wait until the SELECT has succeeded, and a row
-    // that cannot be read fails the whole after the lines of the rows before it.
-    const reading = new _Reading((row, lines) => this._fromRow(row, lines));
-    await this.adapter.findEach(find, (row) => reading.add(row)).catch((e: unknown) => {
-      if (reading.failedWith(e)) reading.print();
-      throw e;
-    });
-    reading.print();
-    return reading.events;
+    // Rows are read as they arrive; their console lines wait until the SELECT has succeeded.
+    const reading = new _Reading((row, lines, counted) => this._fromRow(row, lines, counted));
+    await this.adapter.findEach(find, (row) => reading.add(row));
+    return reading.end();
   }
 
   /**
@@ -201,7 +214,18 @@ export class EventBean {
   async readAll(): Promise<StoredEvents> {
     const rows: SqlRow[] = [];
     await this.adapter.findEach(new Find(_TABLE).order(this.eventIndex), (row) => void rows.push(row));
-    return new StoredEvents(rows, (row, lines) => this._fromRow(row, lines));
+    return new StoredEvents(rows, (row, lines, counted) => this._fromRow(row, lines, counted));
+  }
+
+  /**
+   * The stored `imageJson` texts of every event, as they are (a damaged text too): what the events name
+   * as their pictures.
+   */
+  async findImageJsons(): Promise<string[]> {
+    const find = new Find(_TABLE);
+    find.columns.push({ kind: 'column', name: this.imageJson.name });
+    const rows = await this.adapter.find(find);
+    return rows.map(({ imageJson: v }) => (v == null ? '' : textForm(v)));
   }
 
   /** Whether a stored event has the id. */

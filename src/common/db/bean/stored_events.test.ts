@@ -1,5 +1,5 @@
 // The one read of the table against the per-category SELECT it stands in for, on real SQLite: the same
-// records in the same order, the same console lines, the same failures.
+// records in the same order, the same console lines, also for damaged and foreign rows.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Event } from '../../../records/event';
 import { DB_PATH, freshEngine, rawDatabase, V1_SCHEMA } from '../../../testing/database';
@@ -100,27 +100,34 @@ describe('one read of every event', () => {
     expect(stored.byGroup(ALL)[0]).not.toBe(all[0]);
   });
 
-  // A row that cannot be read ('b' in LIFE, with a blob as its title) fails the lists that hold it after
-  // the lines of the rows before it, as the SELECT of that category does; other categories read on.
-  it.each([[ALL], [LIFE], [WORK]])('fails for %s exactly where its own SELECT fails', async (group) => {
+  // A foreign writer's table keeps any value as given: categories of other kinds than text, and indices
+  // counted as 0 that are put where 0 belongs after the sort.
+  // A category stored as a blob or a number matches no text, as the SELECT's "=" never matches it.
+  it.each([
+    [ALL, ['y', 'a', 'b', 'n', 'l', 'w', 's', 'z']],
+    [LIFE, ['a', 'b', 'l']],
+    [WORK, ['w']],
+    ['7', ['s']],
+    [undefined, []],
+  ])('reads damaged and foreign rows for %s as its own SELECT does', async (group, uuids) => {
     await adapter.close();
     await engine.importDatabase(
       DB_PATH,
       await rawDatabase(
-        ...V1_SCHEMA,
-        `INSERT INTO event (uuid, eventIndex, title, groupUuid) VALUES ('a', 3, 't', '${LIFE}'), ('w', 2, 't', '${WORK}'), ('b', 2, X'00', '${LIFE}'), ('c', 1, 't', '${WORK}')`,
+        'CREATE TABLE event (uuid PRIMARY KEY, eventIndex, title, groupUuid, nameColor, eventTime, startTime, endTime, unitUuid, repeatUuid, isRemid, imageJson, ringUuid)',
+        ...V1_SCHEMA.slice(1, -1),
+        'PRAGMA user_version = 2',
+        `INSERT INTO event (uuid, eventIndex, title, groupUuid, eventTime, ringUuid) VALUES
+          ('a', 3, 't', '${LIFE}', '0', 'r'), ('w', 'two', 't', '${WORK}', '0', 'r'), ('b', 2, X'41', '${LIFE}', 'x', 'r'),
+          ('n', 1, 't', 7, '0', 'r'), ('s', 0, 't', '7', '0', 'r'), ('z', -1, 't', NULL, '0', 'r'), ('l', X'00', 't', '${LIFE}', '0', 'r'),
+          ('y', 4, 't', CAST('${WORK}' AS BLOB), '0', 'r')`,
       ),
     );
     await adapter.connect();
     const stored = await bean.readAll();
-    const outcome = async (read: () => Event[] | Promise<Event[]>) =>
-      withLines(async () => {
-        try {
-          return (await read()).map((e) => e.uuid);
-        } catch (e) {
-          return (e as Error).message;
-        }
-      });
-    expect(await outcome(() => stored.byGroup(group))).toEqual(await outcome(() => bean.findAllByGroup(group)));
+    const outcome = (read: () => Event[] | Promise<Event[]>) => withLines(async () => (await read()).map((e) => [e.uuid, e.eventIndex]));
+    const picked = await outcome(() => stored.byGroup(group));
+    expect(picked).toEqual(await outcome(() => bean.findAllByGroup(group)));
+    expect(picked.result.map(([uuid]) => uuid)).toEqual(uuids);
   });
 });

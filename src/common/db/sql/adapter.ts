@@ -6,7 +6,7 @@ import { getDatabasePath } from '../database_path';
 import type { Find, InsertMany, Remove, Update } from './builder';
 import { composeFind, composeInsertParts, composeRemove, composeUpdate, type InsertPart } from './compose';
 
-export type { SqlRow } from '../../../platform/sqlite';
+export type { SqlRow, SqlValue } from '../../../platform/sqlite';
 
 /** Waits for every one of `sent`, then throws the first failure among them in issue order, if any. */
 export async function settleInOrder(sent: readonly Promise<unknown>[]): Promise<void> {

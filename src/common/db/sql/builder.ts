@@ -3,8 +3,8 @@
 /** Kinds of column; `real` and `datetime` are understood by the composer though no table uses them. */
 export type ColumnKind = 'text' | 'int' | 'bool' | 'real' | 'datetime';
 
-/** A value written into a statement as a literal. */
-export type SqlLiteral = null | undefined | number | bigint | string | boolean | Date | Field;
+/** A value written into a statement as a literal; a blob only goes back where one was read. */
+export type SqlLiteral = null | undefined | number | bigint | string | boolean | Date | Uint8Array | Field;
 
 /** A column of a table; used as a value it stands for the column itself. */
 export class Field {

@@ -1,4 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { pageForKey, pagerFocusStyle } from './pager_keys';
 
 /** What a page transformer is told about the page it builds. */
 export class TransformInfo {
@@ -77,14 +78,17 @@ export interface TransformerPageViewProps {
   viewportFraction?: number;
   onPageChanged?: (index: number) => void;
   physics?: ScrollPhysics;
+  /** What assistive technology calls the pager. */
+  label?: string;
 }
 
 /**
  * A horizontal pager that settles on whole pages and builds every page anew on each change of the scroll
  * position, through a transformer that is told the page's position relative to the current one. Only the
- * pages near the view are built; the others are empty places.
+ * pages near the view are built; the others are empty places. It takes the focus, and its keys scroll it
+ * to a page as a swipe would, so a keyboard pages it with the same page changes.
  */
-export function TransformerPageView({ transformer, index, itemCount, viewportFraction = 1.0, onPageChanged, physics = 'platform' }: TransformerPageViewProps) {
+export function TransformerPageView({ transformer, index, itemCount, viewportFraction = 1.0, onPageChanged, physics = 'platform', label }: TransformerPageViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [offset, setOffset] = useState(0);
@@ -141,6 +145,21 @@ export function TransformerPageView({ transformer, index, itemCount, viewportFra
   };
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
+  // The page the last key sent the pager to, while it scrolls there: a key pressed meanwhile goes on from it.
+  const keyTarget = useRef<number | null>(null);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const el = scroller.current;
+    // Keys pressed in a page's own controls are theirs.
+    if (!el || e.target !== e.currentTarget || !el.clientWidth) return;
+    const from = keyTarget.current ?? Math.round(controller.realPage(el.scrollLeft, el.clientWidth));
+    const to = pageForKey(e, from, itemCount);
+    if (to === null) return;
+    e.preventDefault();
+    keyTarget.current = to;
+    el.scrollTo({ left: to * el.clientWidth * viewportFraction, behavior: 'smooth' });
+  };
+  const dropKeyTarget = () => void (keyTarget.current = null);
+
   const realPage = controller.realPage(offset, width);
   const pageWidth = (width ?? 0) * viewportFraction;
   const pad = ((width ?? 0) - pageWidth) / 2;
@@ -159,7 +178,13 @@ export function TransformerPageView({ transformer, index, itemCount, viewportFra
     <div
       ref={scroller}
       className="tv-pager"
+      role="region"
+      aria-label={label}
+      tabIndex={0}
       onScroll={onScroll}
+      onScrollEnd={dropKeyTarget}
+      onPointerDown={dropKeyTarget}
+      onKeyDown={onKeyDown}
       style={{
         position: 'absolute',
         inset: 0,
@@ -169,8 +194,11 @@ export function TransformerPageView({ transformer, index, itemCount, viewportFra
         overscrollBehaviorX: physics === 'bouncing' ? 'auto' : 'contain',
         scrollbarWidth: 'none',
         WebkitOverflowScrolling: 'touch',
+        // Swipes scroll it and two fingers zoom the page; no double tap zooms, so quick taps stay taps.
+        touchAction: 'manipulation',
       }}
     >
+      <style>{pagerFocusStyle}</style>
       <div style={{ position: 'relative', height: '100%', width: itemCount * pageWidth + 2 * pad || '100%' }}>{pages}</div>
     </div>
   );

@@ -42,6 +42,8 @@ describe('values', () => {
     ['false', false, '0'],
     ['column field', new Field('eventIndex', 'int'), 'eventIndex'],
     ['date-time', new Date(2019, 9, 31, 8, 5, 3, 7), '"2019-10-31 08:05:03.007"'],
+    ['blob, a quote and a NUL among its bytes', new Uint8Array([0x00, 0xab, 0x27, 0x0f]), "X'00ab270f'"],
+    ['empty blob', new Uint8Array(0), "X''"],
   ])('%s', (_, value, text) => {
     expect(composeValue(value)).toBe(text);
   });

@@ -41,6 +41,7 @@ export function composeValue(value: SqlLiteral | unknown): string {
       return String(value);
   }
   if (value instanceof Field) return composeField(value);
+  if (value instanceof Uint8Array) return `X'${Array.from(value, (b) => b.toString(16).padStart(2, '0')).join('')}'`;
   if (value instanceof Date && !Number.isNaN(value.getTime())) return `"${dateTimeToString(value)}"`;
   throw _invalid(value);
 }
@@ -57,7 +58,7 @@ export function checkValue(value: SqlLiteral | unknown): void {
       if (!Number.isFinite(value)) throw _invalid(value);
       return;
   }
-  if (value === null || value instanceof Field) return;
+  if (value === null || value instanceof Field || value instanceof Uint8Array) return;
   if (!(value instanceof Date) || Number.isNaN(value.getTime())) throw _invalid(value);
 }
 
