@@ -1,9 +1,12 @@
 // Event viewer and event order page benchmark in Chromium at 390 × 844 with 1,000 events: the viewer opened
 // at position 500 from its home row (time to its first painted frame, backgrounds in the page), ten swipes
 // (main-thread work per frame), the order page opened from the drawer, a drag across 30 rows (main-thread
-// work per frame) and the time from the drop to the stored order. Medians over several runs; prints the
-// figures against their targets and the machine's load.
-import { loadavg } from 'node:os';
+// work per frame) and the time from the drop to the stored order, that last also on a profile kept on disk
+// with the console relayed and silenced. Medians over several runs; prints the figures against their
+// targets and the machine's load.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { serveHarness } from '../e2e/harness_server.mjs';
@@ -20,6 +23,7 @@ const TARGET_BACKGROUNDS = 2;
 const TARGET_FRAME_MS = 16.7;
 const TARGET_ORDER_OPEN_MS = 200;
 const TARGET_DROP_MS = 60;
+const DROPS = 5;
 
 const line = (label, value, target, ok) => console.log(`${label.padEnd(60)}${value.padStart(10)}   target ${target.padEnd(10)} ${verdict(ok)}`);
 const info = (label, value) => console.log(`${label.padEnd(60)}${value.padStart(10)}`);
@@ -70,6 +74,80 @@ async function swipe(page, cdp, dx) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * In the page: the order page's builds and the lines of the event reads, with their times (a read's lines
+ * are printed once its query is answered). The per-row lines (a thousand per read) are timed and not
+ * handed on: shipping each to the attached test driver costs far more than printing it does on a phone.
+ * Silenced, no line is handed on, as in a browser with no driver attached.
+ */
+function timeConsole(page, silenced) {
+  return page.evaluate((silenced) => {
+    window.__sortBuilds = [];
+    window.__reads = [];
+    const log = window.__log ?? console.log.bind(console);
+    window.__log = log;
+    console.log = (...args) => {
+      if (args[0] === 'EventsSortPage') window.__sortBuilds.push(performance.now());
+      else if (typeof args[0] === 'string' && args[0].startsWith('ringUuid = ')) {
+        window.__reads.push(performance.now());
+        return;
+      }
+      if (!silenced) log(...args);
+    };
+  }, silenced);
+}
+
+/** Arms the page for the next release; gives the release, awaited, with its times. */
+async function timedDrop(page) {
+  const builds = await page.evaluate(() => {
+    window.__drop = 0;
+    document.addEventListener('pointerup', () => (window.__drop = performance.now()), { capture: true, once: true });
+    return window.__sortBuilds.length;
+  });
+  await page.mouse.up();
+  await page.waitForFunction((n) => window.__sortBuilds.length > n && window.__drop > 0, builds, { timeout: 30_000 });
+  return page.evaluate((n) => {
+    const firstRead = window.__reads.find((t) => t > window.__drop);
+    return { dropMs: firstRead - window.__drop, shownMs: window.__sortBuilds[n] - window.__drop };
+  }, builds);
+}
+
+/**
+ * On a fresh page of `context` over the events: `DROPS` short drags of the top row by its handle on the
+ * order page, each dropped and timed, with the console relayed and then silenced.
+ */
+async function dropsOnDisk(context, url) {
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startWithEvents(page, url, EVENTS);
+  await timeConsole(page, false);
+  await page.locator('.tv-home-list').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  await openDrawer(page);
+  await page.locator('nav.tv-drawer .home-drawer-entry').first().tap();
+  await page.locator('.events-order-page .tv-order-list').waitFor();
+  await page.waitForTimeout(800);
+  const handle = page.locator('.tv-order-list .tv-reorder-slot[data-index="0"] .tv-reorder-handle');
+  const times = { relayed: [], silenced: [] };
+  for (const silenced of [false, true]) {
+    await timeConsole(page, silenced);
+    for (let i = 0; i < DROPS; i++) {
+      const box = await handle.boundingBox();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let dy = 12; dy <= 240; dy += 12) await page.mouse.move(x, y + dy);
+      await page.waitForTimeout(200);
+      times[silenced ? 'silenced' : 'relayed'].push(await timedDrop(page));
+      // The reminders moved and the log folded back into the file before the next drag.
+      await page.waitForTimeout(800);
+    }
+  }
+  await page.close();
+  return times;
+}
+
 async function openDrawer(page) {
   await page.mouse.move(4, 420);
   await page.mouse.down();
@@ -86,22 +164,7 @@ let failed = false;
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await startWithEvents(page, server.url, EVENTS);
-  await page.evaluate(() => {
-    // The order page's builds and the lines of the event reads, with their times: a read's lines are
-    // printed once its query is answered. The per-row lines (a thousand per read) are timed and not handed
-    // on: shipping each to the attached test driver costs far more than printing it does on a phone.
-    window.__sortBuilds = [];
-    window.__reads = [];
-    const log = console.log.bind(console);
-    console.log = (...args) => {
-      if (args[0] === 'EventsSortPage') window.__sortBuilds.push(performance.now());
-      else if (typeof args[0] === 'string' && args[0].startsWith('ringUuid = ')) {
-        window.__reads.push(performance.now());
-        return;
-      }
-      log(...args);
-    };
-  });
+  await timeConsole(page, false);
   await page.locator('.tv-home-list').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(3000);
   const cdp = await page.context().newCDPSession(page);
@@ -189,17 +252,7 @@ try {
     const slot = [...document.querySelectorAll('.tv-order-list .tv-reorder-slot')].find((s) => s.querySelector('.tv-order-row')?.style.opacity === '0');
     return slot ? Number(slot.dataset.index) : -1;
   }));
-  const buildsBefore = await page.evaluate(() => window.__sortBuilds.length);
-  await page.evaluate(() => {
-    window.__drop = 0;
-    document.addEventListener('pointerup', () => (window.__drop = performance.now()), { capture: true, once: true });
-  });
-  await page.mouse.up();
-  await page.waitForFunction((n) => window.__sortBuilds.length > n && window.__drop > 0, buildsBefore, { timeout: 30_000 });
-  const { dropMs, shownMs } = await page.evaluate((n) => {
-    const firstRead = window.__reads.find((t) => t > window.__drop);
-    return { dropMs: firstRead - window.__drop, shownMs: window.__sortBuilds[n] - window.__drop };
-  }, buildsBefore);
+  const { dropMs, shownMs } = await timedDrop(page);
 
   const worst = (xs) => (xs.length ? Math.max(...xs) : 0);
   const load = loadavg().map((l) => l.toFixed(2)).join(' ');
@@ -216,8 +269,24 @@ try {
   line(`main-thread work per frame, drag across ${reached} rows, worst of ${drag.work.length} (ms)`, worst(drag.work).toFixed(2), `<= ${TARGET_FRAME_MS}`, worst(drag.work) <= TARGET_FRAME_MS);
   info('  median / p95 / p99 (ms)', `${median(drag.work).toFixed(2)} / ${pct(drag.work, 95).toFixed(2)} / ${pct(drag.work, 99).toFixed(2)}`);
   info(`  frames over ${TARGET_FRAME_MS} ms; worst thread time (ms); rows built`, `${drag.work.filter((w) => w > TARGET_FRAME_MS).length}; ${worst(drag.cpu).toFixed(2)}; ${rowsWhileDragging}`);
-  line('drop to the stored order: rewritten, first read back (ms)', dropMs.toFixed(1), `<= ${TARGET_DROP_MS}`, dropMs <= TARGET_DROP_MS);
+  info('drop to the stored order read back, in-memory profile (ms)', dropMs.toFixed(1));
   info('  drop to the page built from the stored order (ms)', shownMs.toFixed(1));
+  // A browser keeps its files on disk; the in-memory profile above serves the database file over a round
+  // trip to the browser process for each read and write of it, dozens of them in a commit.
+  const profile = mkdtempSync(join(tmpdir(), 'viewer-bench-'));
+  const onDisk = await chromium.launchPersistentContext(profile, { executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'], deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  let drops;
+  try {
+    drops = await dropsOnDisk(onDisk, server.url);
+  } finally {
+    await onDisk.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+  for (const [how, list] of Object.entries(drops)) {
+    const read = median(list.map((d) => d.dropMs));
+    line(`drop to the stored order read back, profile on disk, console ${how} (median of ${DROPS}, ms)`, read.toFixed(1), `<= ${TARGET_DROP_MS}`, read <= TARGET_DROP_MS);
+    info('  the runs (ms); drop to the page built (median, ms)', `${list.map((d) => d.dropMs.toFixed(0)).join(' ')}; ${median(list.map((d) => d.shownMs)).toFixed(1)}`);
+  }
   failed = reached < DRAG_ROWS || most > TARGET_BACKGROUNDS;
   if (reached < DRAG_ROWS) console.log(`the drag reached row ${reached} only`);
 } finally {

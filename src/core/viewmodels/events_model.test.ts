@@ -4,7 +4,7 @@ import { EventBean } from '../../common/db/bean/event_bean';
 import { withTable } from '../../common/db/database';
 import { ViewState } from '../../records/viewstate';
 import { EventsModel } from './events_model';
-import { ALL, newEvent, reminders, scheduler, settle, storedEvents, useViewModelFixture } from '../../testing/view_model_fixture';
+import { ALL, fixture, newEvent, reminders, scheduler, settle, storedEvents, useViewModelFixture } from '../../testing/view_model_fixture';
 
 useViewModelFixture();
 
@@ -163,6 +163,20 @@ describe('reordering', () => {
     spoil(model);
     await expect(model.updateSortEvents(ALL)).rejects.toThrow();
     expect(titles(await storedEvents())).toEqual(['C', 'B', 'A']);
+  });
+
+  it('reads back the shown category and every event as separate records, printing the lines of both reads', async () => {
+    const model = await modelWith(['A', { groupUuid: WORK, ringUuid: 'r1' }], ['B'], ['C', { groupUuid: WORK, ringUuid: 'r3' }], ['D']);
+    model.changeEventsSort(0, 3);
+    fixture.lines = [];
+    await model.updateSortEvents(WORK);
+    expect(titles(model.allEvents)).toEqual(['C', 'B', 'A', 'D']);
+    expect(titles(model.events)).toEqual(['C', 'A']);
+    expect(model.events).toEqual(model.allEvents.filter((e) => e.groupUuid === WORK));
+    for (const e of model.events) expect(model.allEvents).not.toContain(e);
+    expect(model.itemDatas.map((i) => [i.key, i.event])).toEqual(model.allEvents.map((e, i) => [i, e]));
+    const ring = (list: { ringUuid?: string }[]) => list.map((e) => `ringUuid = ${e.ringUuid}`);
+    expect(fixture.lines).toEqual([...ring(model.events), ...ring(model.allEvents)]);
   });
 
   it('refuses positions outside the list and stores nothing', async () => {

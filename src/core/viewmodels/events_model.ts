@@ -57,8 +57,10 @@ export class EventsModel extends BaseModel {
   }
 
   private async _reload(bean: EventBean, groupUuid: string): Promise<void> {
-    this.events = await bean.findAllByGroup(groupUuid);
-    this._setAll(await bean.findAllByGroup(_ALL));
+    // One read of the table gives both lists, each of records of its own, as two reads would.
+    const stored = await bean.readAll();
+    this.events = stored.byGroup(groupUuid);
+    this._setAll(stored.byGroup(_ALL));
     this._rebuildItems();
   }
 

@@ -85,6 +85,54 @@ const _columns = new ColumnTable<Event>(
   () => new Event(),
 );
 
+type _FromRow = (row: SqlRow, lines: string[], counted: () => void) => Event;
+
+/**
+ * One read's events: its console lines (each row's, then "ringUuid = " and the row's ring) wait until the
+ * read has ended, and an `eventIndex` counted as 0 is put where 0 belongs once every row is in.
+ */
+class _Reading {
+  private readonly _events: Event[] = [];
+  private readonly _lines: string[] = [];
+  private _anyCounted = false;
+
+  constructor(private readonly fromRow: _FromRow) {}
+
+  add(row: SqlRow): void {
+    const event = this.fromRow(row, this._lines, () => void (this._anyCounted = true));
+    this._events.push(event);
+    this._lines.push(`ringUuid = ${event.ringUuid}`);
+  }
+
+  end(): Event[] {
+    for (const line of this._lines) console.log(line);
+    if (this._anyCounted) placeCounted(this._events, (e) => e.eventIndex, true);
+    return this._events;
+  }
+}
+
+/**
+ * The rows of one read of the whole table, highest `eventIndex` first. The rows of a category are picked
+ * from them in that order: the SELECT with the category's condition scans the same table and sorts the
+ * rows it keeps by the same order, so it gives the same rows in the same order, ties of index included.
+ */
+export class StoredEvents {
+  constructor(
+    private readonly rows: readonly SqlRow[],
+    private readonly fromRow: _FromRow,
+  ) {}
+
+  /** What `findAllByGroup` gives for the category: new records, read and printed as it reads and prints them. */
+  byGroup(groupUuid: string | undefined): Event[] {
+    const all = groupUuid === CategoryUuid.all;
+    const reading = new _Reading(this.fromRow);
+    // The stored value compared as the SELECT's "=" compares it: a text byte for byte, never a number, a
+    // blob or a NULL with a text (nor anything with an unset category, which "= NULL" never matches).
+    for (const row of this.rows) if (all || row['groupUuid'] === groupUuid) reading.add(row);
+    return reading.end();
+  }
+}
+
 /** The table `event`. */
 export class EventBean {
   readonly uuid = _uuid;
@@ -154,17 +202,19 @@ export class EventBean {
     if (groupUuid !== CategoryUuid.all) find.and(this.groupUuid.eq(groupUuid));
     find.order(this.eventIndex);
     // Rows are read as they arrive; their console lines wait until the SELECT has succeeded.
-    const events: Event[] = [];
-    const lines: string[] = [];
-    let anyCounted = false;
-    await this.adapter.findEach(find, (row) => {
-      const event = this._fromRow(row, lines, () => void (anyCounted = true));
-      events.push(event);
-      lines.push(`ringUuid = ${event.ringUuid}`);
-    });
-    lines.forEach((line) => console.log(line));
-    if (anyCounted) placeCounted(events, (e) => e.eventIndex, true);
-    return events;
+    const reading = new _Reading((row, lines, counted) => this._fromRow(row, lines, counted));
+    await this.adapter.findEach(find, (row) => reading.add(row));
+    return reading.end();
+  }
+
+  /**
+   * Every stored row in one SELECT, as `findAllByGroup` with All orders it. Each category's list is then
+   * taken from these rows (see `StoredEvents`), so a reload reads the table once rather than once per list.
+   */
+  async readAll(): Promise<StoredEvents> {
+    const rows: SqlRow[] = [];
+    await this.adapter.findEach(new Find(_TABLE).order(this.eventIndex), (row) => void rows.push(row));
+    return new StoredEvents(rows, (row, lines, counted) => this._fromRow(row, lines, counted));
   }
 
   /**
