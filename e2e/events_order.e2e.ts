@@ -15,18 +15,6 @@ const four = () =>
   Object.entries(COLOURS).map(([t, c], i) => event(t, T0, (i + 1) * DAY + HOUR, { picture: { type: 1, url: c }, ...(t === 'Bravo' ? { groupUuid: WORK } : {}) }));
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((k) => parseInt(hex.slice(k, k + 2), 16)).join(', ')})`;
 
-/** The application started again on the same storage, as after closing and opening it. */
-async function restart(page: Page, home: HomeScreen): Promise<void> {
-  await page.reload();
-  await page.evaluate(() => window.harness.start());
-  await expect(page.locator('.welcome-page')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(300);
-  await home.advance(2600);
-  await expect(home.root).toBeVisible({ timeout: 20_000 });
-  // The welcome page's way out runs on the paused clock too: until it has ended, a swipe reaches no page.
-  await home.advance(1000);
-}
-
 async function start(page: Page, { category, events = four() }: { category?: string; events?: ReturnType<typeof four> } = {}): Promise<{ home: HomeScreen; order: EventsOrder; printed: string[] }> {
   const printed: string[] = [];
   page.on('console', (m) => printed.push(m.text()));
@@ -70,7 +58,7 @@ test('lists every event of every category over the first one\'s background; a dr
   await page.goBack();
   await home.advance(500);
   await expect.poll(() => home.names()).toEqual(['Bravo']);
-  await restart(page, home);
+  await home.restart();
   expect(await home.names()).toEqual(['Delta', 'Bravo', 'Alpha', 'Charlie']);
   const again = await EventsOrder.openFromDrawer(page, (ms) => home.advance(ms));
   expect(await again.names()).toEqual(['Delta', 'Bravo', 'Alpha', 'Charlie']);
@@ -89,7 +77,7 @@ test('a drag that the system ends before the drop (Escape) keeps the order shown
   await order.dragHandle('Charlie', -2 * 108, { before: async () => void (await page.keyboard.press('Escape')) });
   await home.advance(500);
   await expect.poll(() => order.names()).toEqual(['Charlie', 'Alpha', 'Bravo', 'Delta']);
-  await restart(page, home);
+  await home.restart();
   expect(await home.names()).toEqual(['Charlie', 'Alpha', 'Bravo', 'Delta']);
 });
 
@@ -145,7 +133,7 @@ test('a pinch with a finger on a handle zooms the page; zoomed in, a finger drag
   await touchDrag(page, cdp, from, { x: from.x, y: from.y + 108 }, { advance: (ms) => home.advance(ms) });
   await home.advance(500);
   await expect.poll(() => order.names()).toEqual(['Bravo', 'Alpha', 'Charlie', 'Delta']);
-  await restart(page, home);
+  await home.restart();
   expect(await home.names()).toEqual(['Bravo', 'Alpha', 'Charlie', 'Delta']);
 });
 
@@ -178,6 +166,6 @@ test('a swipe reveals the delete action and a tap on a row asks the same questio
   await order.expectDialogGone();
   await expect.poll(() => order.names()).toEqual(['Alpha', 'Charlie', 'Delta']);
 
-  await restart(page, home);
+  await home.restart();
   expect(await home.names()).toEqual(['Alpha', 'Charlie', 'Delta']);
 });

@@ -74,12 +74,7 @@ test('a delete confirmed while a reorder is being stored cancels only its own re
   expect((await reminders.pending()).map((r) => r.title).sort()).toEqual(['Alpha', 'Charlie', 'Delta']);
 
   // Still so after a start over the stored rows.
-  await page.reload();
-  await page.evaluate(() => window.harness.start());
-  await expect(page.locator('.welcome-page')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(300);
-  await home.advance(2600);
-  await expect(home.root).toBeVisible({ timeout: 20_000 });
+  await home.restart();
   expect(await home.names()).toEqual(['Delta', 'Alpha', 'Charlie']);
   await expect.poll(byTitle).toEqual(await indices());
 });

@@ -72,6 +72,21 @@ export class HomeScreen {
     await page.waitForTimeout(200);
   }
 
+  /**
+   * The application started again on the same storage, as after closing and opening it, on the paused clock;
+   * it waits until the welcome page's way out has ended, so that a swipe reaches the home screen.
+   */
+  async restart(): Promise<void> {
+    const { page } = this;
+    await page.reload();
+    await page.evaluate(() => window.harness.start());
+    await expect(page.locator('.welcome-page')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(300);
+    await this.advance(2600);
+    await expect(this.root).toBeVisible({ timeout: 20_000 });
+    await this.advance(1000);
+  }
+
   /** Moves the fake clock on in quarter seconds, letting the screen draw in between as it would. */
   async advance(ms: number): Promise<void> {
     for (let left = ms; left > 0; left -= 250) {

@@ -2,6 +2,7 @@
 // opens the viewer, whose share button opens the page.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { tabTo } from './event_screens';
+import { decodePng } from './png_compare';
 
 export interface SharedCall {
   title: string;
@@ -120,27 +121,15 @@ export class SharePage {
   }
 
   /** The pictures the gallery folder holds, decoded. */
-  gallery(): Promise<PngInfo[]> {
-    return this.page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      let dir: FileSystemDirectoryHandle;
-      try {
-        dir = await root.getDirectoryHandle('gallery');
-      } catch {
-        return [];
-      }
-      const out: PngInfo[] = [];
-      for await (const [name, handle] of dir.entries()) {
-        const file = await (handle as FileSystemFileHandle).getFile();
-        const bitmap = await createImageBitmap(file);
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const ctx = canvas.getContext('2d')!;
-        ctx.drawImage(bitmap, 0, 0);
-        const d = ctx.getImageData(0, 0, 1, 1).data;
-        out.push({ name, width: bitmap.width, height: bitmap.height, corner: [d[0], d[1], d[2], d[3]] });
-      }
-      return out.sort((a, b) => a.name.localeCompare(b.name));
-    });
+  async gallery(): Promise<PngInfo[]> {
+    const files = await galleryFiles(this.page);
+    const out = await Promise.all(
+      files.map(async ({ name, bytes }): Promise<PngInfo> => {
+        const { width, height, data } = await decodePng(Buffer.from(bytes, 'base64'));
+        return { name, width, height, corner: [data[0]!, data[1]!, data[2]!, data[3]!] };
+      }),
+    );
+    return out.sort((a, b) => a.name.localeCompare(b.name));
   }
 }
 
