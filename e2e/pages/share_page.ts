@@ -64,6 +64,8 @@ export class SharePage {
     await viewer.getByRole('button', { name: /^(Share|分享)$/ }).click();
     await expect(this.root).toBeVisible();
     await expect(this.root.locator('.tv-page[data-index="0"]')).toBeVisible();
+    // The page has slid in: a swipe that starts while it moves may not reach the pager.
+    await expect.poll(() => this.root.evaluate((el) => el.closest('.tv-route-content')?.getAnimations().length ?? 0)).toBe(0);
   }
 
   /** The index of the card in the middle of the pager. */
