@@ -72,17 +72,6 @@ export class LinearGradient {
     return `linear-gradient(${+angle.toFixed(4)}deg, ${stops.join(', ')})`;
   }
 
-  /**
-   * The gradient multiplied channel by channel (alpha too) by one colour: what the gradient laid over a text
-   * of that colour gives inside the glyphs when the two are modulated. Multiplying by a constant commutes with
-   * the interpolation between the stops, so multiplying the stops is enough.
-   */
-  modulate(argb: number): LinearGradient {
-    const mul = (c: number, shift: number) => Math.round((((c >>> shift) & 0xff) * ((argb >>> shift) & 0xff)) / 255);
-    const colors = this.colors.map((c) => ((mul(c, 24) << 24) | (mul(c, 16) << 16) | (mul(c, 8) << 8) | mul(c, 0)) >>> 0);
-    return new LinearGradient(this.begin, this.end, colors);
-  }
-
   /** The gradient on a 2D canvas over a box at (left, top) of that size. */
   toCanvas(ctx: CanvasRenderingContext2D, left: number, top: number, width: number, height: number): CanvasGradient {
     const p0 = this.begin.withinSize(width, height);
