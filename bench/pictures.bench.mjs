@@ -2,14 +2,15 @@
 // JPEG photos: the gallery with six words of 80 photos each, and the all-photos grid with 500 photos of one
 // word. Prints the time to the first tiles painted (median of 10, on a fresh browser profile and on a
 // return visit), the pictures fetched before any scroll, and the main-thread work of the frames while the
-// grid is scrolled from top to bottom.
+// grid is scrolled from top to bottom, with how much of the frames over budget was the browser's garbage
+// collectors' own tasks.
 import { createServer } from 'node:http';
 import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { serveHarness } from '../e2e/harness_server.mjs';
-import { frameWork, mainThread, median, pct, TRACE_CATEGORIES, verdict } from './trace.mjs';
+import { frameWork, mainThread, median, overBudget, pct, TRACE_CATEGORIES, verdict } from './trace.mjs';
 
 const PER_WORD = 80;
 const GRID = 500;
@@ -185,8 +186,10 @@ try {
   const fetchedScroll = pictures - beforeScroll;
   const atBottom = (await scrollTop()) >= height - 1;
   const lastShown = await p.locator(`${CELL}[data-index="${GRID - 1}"]`).count();
-  const { work, cpu } = frameWork(scroll);
+  const frames = frameWork(scroll);
+  const { work, cpu } = frames;
   const worst = work.length ? Math.max(...work) : 0;
+  const over = overBudget(frames, TARGET_FRAME_MS);
   await context.close();
 
   const line = (label, value, target = '', ok) =>
@@ -203,7 +206,9 @@ try {
   line(`grid, main-thread work per scroll frame, worst of ${work.length} (ms)`, worst.toFixed(2), `<= ${TARGET_FRAME_MS}`, worst <= TARGET_FRAME_MS);
   line('grid, work per scroll frame: median / p95 / p99 (ms)', `${median(work).toFixed(2)} / ${pct(work, 95).toFixed(2)} / ${pct(work, 99).toFixed(2)}`);
   line('grid, of which the thread ran: median / p99 / max (ms)', `${median(cpu).toFixed(2)} / ${pct(cpu, 99).toFixed(2)} / ${(cpu.length ? Math.max(...cpu) : 0).toFixed(2)}`);
-  line(`grid, frames over ${TARGET_FRAME_MS} ms of main-thread work`, String(work.filter((w) => w > TARGET_FRAME_MS).length));
+  line(`grid, frames over ${TARGET_FRAME_MS} ms of main-thread work`, String(over.over));
+  line('  of them holding a garbage collector task of the browser', `${over.collected}; up to ${over.collectorWorst.toFixed(2)} ms`);
+  line('  worst frame less the collector tasks (the page\'s own work, ms)', over.ownWorst.toFixed(2));
   line('grid, pictures fetched while scrolling to the bottom', String(fetchedScroll));
   console.log(`grid scrolled ${height} px (content ${gridCount} px) to the bottom: ${atBottom && lastShown ? 'yes, last photo shown' : 'NO'}`);
   failed = !(atBottom && lastShown);

@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/find_chromium.mjs';
 import { serveHarness } from '../e2e/harness_server.mjs';
 import { startWithEvents } from './seed_events.mjs';
-import { frameWork, mainThread, median, pct, TRACE_CATEGORIES, verdict } from './trace.mjs';
+import { frameWork, mainThread, median, overBudget, pct, TRACE_CATEGORIES, verdict } from './trace.mjs';
 
 const EVENTS = 1000;
 const OPEN_AT = 500;
@@ -255,6 +255,11 @@ try {
   const { dropMs, shownMs } = await timedDrop(page);
 
   const worst = (xs) => (xs.length ? Math.max(...xs) : 0);
+  const collectorLines = (frames) => {
+    const over = overBudget(frames, TARGET_FRAME_MS);
+    info('  of the frames over: holding a garbage collector task', `${over.collected} of ${over.over}; up to ${over.collectorWorst.toFixed(2)} ms`);
+    info('  worst frame less the collector tasks (ms)', over.ownWorst.toFixed(2));
+  };
   const load = loadavg().map((l) => l.toFixed(2)).join(' ');
   console.log(`viewer and order page: ${EVENTS} events in "All", 390 × 844; load average ${load}`);
   line(`viewer opened at ${OPEN_AT}, tap to first painted frame (median of ${RUNS}, ms)`, median(viewOpen).toFixed(1), `<= ${TARGET_VIEW_OPEN_MS}`, median(viewOpen) <= TARGET_VIEW_OPEN_MS);
@@ -264,11 +269,13 @@ try {
   line(`main-thread work per frame over ${SWIPES} swipes, worst of ${swipes.work.length} (ms)`, worst(swipes.work).toFixed(2), `<= ${TARGET_FRAME_MS}`, worst(swipes.work) <= TARGET_FRAME_MS);
   info('  median / p95 / p99 (ms)', `${median(swipes.work).toFixed(2)} / ${pct(swipes.work, 95).toFixed(2)} / ${pct(swipes.work, 99).toFixed(2)}`);
   info(`  frames over ${TARGET_FRAME_MS} ms; worst thread time (ms)`, `${swipes.work.filter((w) => w > TARGET_FRAME_MS).length}; ${worst(swipes.cpu).toFixed(2)}`);
+  collectorLines(swipes);
   line(`order page opened, tap to first painted frame (median of ${RUNS}, ms)`, median(orderOpen).toFixed(1), `<= ${TARGET_ORDER_OPEN_MS}`, median(orderOpen) <= TARGET_ORDER_OPEN_MS);
   info('  the runs (ms); rows built', `${orderOpen.map((v) => v.toFixed(0)).join(' ')}; ${rowsBuilt}`);
   line(`main-thread work per frame, drag across ${reached} rows, worst of ${drag.work.length} (ms)`, worst(drag.work).toFixed(2), `<= ${TARGET_FRAME_MS}`, worst(drag.work) <= TARGET_FRAME_MS);
   info('  median / p95 / p99 (ms)', `${median(drag.work).toFixed(2)} / ${pct(drag.work, 95).toFixed(2)} / ${pct(drag.work, 99).toFixed(2)}`);
   info(`  frames over ${TARGET_FRAME_MS} ms; worst thread time (ms); rows built`, `${drag.work.filter((w) => w > TARGET_FRAME_MS).length}; ${worst(drag.cpu).toFixed(2)}; ${rowsWhileDragging}`);
+  collectorLines(drag);
   info('drop to the stored order read back, in-memory profile (ms)', dropMs.toFixed(1));
   info('  drop to the page built from the stored order (ms)', shownMs.toFixed(1));
   // A browser keeps its files on disk; the in-memory profile above serves the database file over a round
