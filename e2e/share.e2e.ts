@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { axeViolations } from './pages/axe';
 import { touchSwipe } from './pages/event_screens';
 import { synthesizedPinch, zoom } from './pages/zoom';
 import {
@@ -152,6 +153,19 @@ test.describe('the card pager by keys', () => {
 });
 
 test.describe('zoom', () => {
+  test('axe-core finds no zoom lock and no scroll region out of a keyboard\'s reach on the home screen, the viewer and the share page', async ({ page }) => {
+    const rules = ['meta-viewport', 'meta-viewport-large', 'scrollable-region-focusable'];
+    const share = new SharePage(page);
+    await share.startApp();
+    expect(await axeViolations(page, rules), 'home').toEqual([]);
+    await page.locator('.tv-event-item').filter({ has: page.locator('.tv-event-name', { hasText: 'Halloween' }) }).first().click();
+    await expect(page.locator('.event-view-page')).toBeVisible();
+    expect(await axeViolations(page, rules), 'viewer').toEqual([]);
+    await page.locator('.event-view-page').getByRole('button', { name: 'Share' }).click();
+    await expect(share.root.locator('.tv-page[data-index="0"]')).toBeVisible();
+    expect(await axeViolations(page, rules), 'share page').toEqual([]);
+  });
+
   test('the viewport lets a person zoom: nothing in it stops a pinch, and a pinch zooms the page', async ({ page }) => {
     const share = new SharePage(page);
     await share.startApp();
