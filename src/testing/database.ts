@@ -1,4 +1,7 @@
 // Shared by the storage tests: a fresh in-memory engine per test and raw databases built beside the adapter.
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
+import { newAdapter } from '../common/db/database';
+import type { SqliteAdapter } from '../common/db/sql/adapter';
 import { setSqliteEngine } from '../platform/sqlite';
 import { loadSqlite3, MemorySqliteEngine } from '../platform/sqlite/memory';
 import { DATABASES_PATH } from '../platform/sqlite/protocol';
@@ -50,3 +53,29 @@ export const V1_SCHEMA = [
   'CREATE TABLE IF NOT EXISTS Image (imageIndex INTEGER PRIMARY KEY NOT NULL, type INT NOT NULL, url CHAR(20) NOT NULL, photoJson CHAR(20) NOT NULL)',
   'PRAGMA user_version = 1',
 ];
+
+export interface StorageFixture {
+  engine: MemorySqliteEngine;
+  adapter: SqliteAdapter;
+  /** The console lines of the test, silenced. */
+  log: MockInstance<typeof console.log>;
+}
+
+/**
+ * Before each test of the file: a fresh engine, an adapter over it (connected unless the test opens a file of
+ * its own first) and the console caught; after it the adapter closed. The fields are the current test's.
+ */
+export function useStorage({ connect = true }: { connect?: boolean } = {}): StorageFixture {
+  const fixture = {} as StorageFixture;
+  beforeEach(async () => {
+    fixture.engine = freshEngine();
+    fixture.log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fixture.adapter = newAdapter();
+    if (connect) await fixture.adapter.connect();
+  });
+  afterEach(async () => {
+    await fixture.adapter.close();
+    fixture.log.mockRestore();
+  });
+  return fixture;
+}

@@ -1,32 +1,16 @@
 // The category, picture and photo-page tables against real SQLite.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Category } from '../../../records/category';
 import { Event } from '../../../records/event';
 import { EventImage } from '../../../records/event_image';
 import { PexelsJson } from '../../../records/pexels_json';
 import { Photo } from '../../../records/photo';
-import { freshEngine, rawQuery } from '../../../testing/database';
-import { SqliteAdapter } from '../sql/adapter';
-import { newAdapter } from '../database';
-import type { MemorySqliteEngine } from '../../../platform/sqlite/memory';
+import { rawQuery, useStorage } from '../../../testing/database';
 import { CategoryBean } from './category_bean';
 import { ImageBean } from './image_bean';
 import { PexelsJsonBean } from './pexels_json_bean';
 
-let engine: MemorySqliteEngine;
-let adapter: SqliteAdapter;
-let log: MockInstance<typeof console.log>;
-
-beforeEach(async () => {
-  engine = freshEngine();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  adapter = newAdapter();
-  await adapter.connect();
-});
-afterEach(async () => {
-  await adapter.close();
-  log.mockRestore();
-});
+const db = useStorage();
 
 describe('CategoryBean', () => {
   const builtIn = ['All', 'Life', 'Work', 'Countdown', 'Memorial day'].map(
@@ -34,7 +18,7 @@ describe('CategoryBean', () => {
   );
 
   it('lists in ascending cIndex, continues from the highest, and prints its lines', async () => {
-    const bean = new CategoryBean(adapter);
+    const bean = new CategoryBean(db.adapter);
     await bean.insertMany([...builtIn].reverse());
     expect((await bean.findAll()).map((c) => c.cIndex)).toEqual([0, 1, 2, 3, 4]);
     expect(await bean.findNewCategoryIndex()).toBe(5);
@@ -43,18 +27,18 @@ describe('CategoryBean', () => {
     expect(await bean.delete('none')).toBe(0);
     expect(await bean.delete('n')).toBe(1);
     expect(await bean.deleteAll()).toBe(5);
-    expect(log.mock.calls.map((c) => c[0])).toEqual([
+    expect(db.log.mock.calls.map((c) => c[0])).toEqual([
       'category insertMany', 'category findAll', 'category insertCategory', 'category findAll',
       'category delete', 'category delete', 'category deleteAll',
     ]);
   });
 
   it('fails to continue the order of an empty table', async () => {
-    await expect(new CategoryBean(adapter).findNewCategoryIndex()).rejects.toThrow(/no stored order number/);
+    await expect(new CategoryBean(db.adapter).findNewCategoryIndex()).rejects.toThrow(/no stored order number/);
   });
 
   it('renames with or without a new id; an unknown id or a taken new id changes nothing', async () => {
-    const bean = new CategoryBean(adapter);
+    const bean = new CategoryBean(db.adapter);
     await bean.insertMany(builtIn);
     expect(await bean.updateCategoryName('U1', 'Leben')).toBe(1);
     expect(await bean.updateCategoryName('U2', 'Job', 'w2')).toBe(1);
@@ -66,11 +50,11 @@ describe('CategoryBean', () => {
   });
 
   it('rewrites after a reorder in list order with the categories\' own cIndex, or not at all', async () => {
-    const bean = new CategoryBean(adapter);
+    const bean = new CategoryBean(db.adapter);
     await bean.insertMany(builtIn);
     const moved = [builtIn[0]!, builtIn[3]!, builtIn[1]!];
     await bean.replaceAll(moved);
-    expect(await rawQuery(engine, 'SELECT uuid, cIndex FROM Category ORDER BY rowid')).toEqual([
+    expect(await rawQuery(db.engine, 'SELECT uuid, cIndex FROM Category ORDER BY rowid')).toEqual([
       { uuid: 'U0', cIndex: 0 }, { uuid: 'U3', cIndex: 3 }, { uuid: 'U1', cIndex: 1 },
     ]);
     await expect(bean.replaceAll([...moved, moved[0]!])).rejects.toThrow(/UNIQUE/);
@@ -85,7 +69,7 @@ describe('ImageBean', () => {
     new EventImage({ index, type: 2, url, photoJson: JSON.stringify(photo(index)), photo: photo(index) });
 
   it('lists highest first, leaves out the event\'s own picture, and honours the limit', async () => {
-    const bean = new ImageBean(adapter);
+    const bean = new ImageBean(db.adapter);
     await bean.insertMany([image(11), image(12), image(13)]);
     const ids = async (args?: Parameters<ImageBean['findUser']>[0]) => (await bean.findUser(args)).map((i) => i.index);
     const withPicture = (index: number) => new Event({ image: new EventImage({ index }) });
@@ -95,12 +79,12 @@ describe('ImageBean', () => {
     await expect(bean.findUser({ event: new Event() })).rejects.toThrow(/no picture/);
     const [first] = await bean.findUser();
     expect(first).toEqual(image(13));
-    expect(log.mock.calls.some((c) => /^find start = \d+$/.test(c[0]))).toBe(true);
-    expect(log.mock.calls.some((c) => /^find end = \d+$/.test(c[0]))).toBe(true);
+    expect(db.log.mock.calls.some((c) => /^find start = \d+$/.test(c[0]))).toBe(true);
+    expect(db.log.mock.calls.some((c) => /^find end = \d+$/.test(c[0]))).toBe(true);
   });
 
   it('gives the 50 (or limit) highest of 60', async () => {
-    const bean = new ImageBean(adapter);
+    const bean = new ImageBean(db.adapter);
     await bean.insertMany(Array.from({ length: 60 }, (_, i) => image(11 + i)));
     const got = await bean.findUser();
     expect(got).toHaveLength(50);
@@ -110,14 +94,14 @@ describe('ImageBean', () => {
   });
 
   it('continues from the highest index, or from 11 in an empty table', async () => {
-    const bean = new ImageBean(adapter);
+    const bean = new ImageBean(db.adapter);
     expect(await bean.findNewImageIndex()).toBe(11);
     await bean.insertMany([image(11), image(12), image(13)]);
     expect(await bean.findNewImageIndex()).toBe(14);
   });
 
   it('deletes every row of an address, reads an empty photoJson without photo, keeps apostrophes', async () => {
-    const bean = new ImageBean(adapter);
+    const bean = new ImageBean(db.adapter);
     await bean.insertMany([image(11, "it's.jpg"), image(12, "it's.jpg"), new EventImage({ index: 13, type: 2, url: 'x', photoJson: '' })]);
     expect((await bean.findUser())[0]).toEqual(new EventImage({ index: 13, type: 2, url: 'x', photoJson: '' }));
     expect(await bean.delete('none')).toBe(0);
@@ -127,7 +111,7 @@ describe('ImageBean', () => {
   });
 
   it('fails on a photoJson that is not a photo object', async () => {
-    const bean = new ImageBean(adapter);
+    const bean = new ImageBean(db.adapter);
     await bean.insertEventImage(new EventImage({ index: 11, type: 2, url: 'u', photoJson: '[1]' }));
     await expect(bean.findUser()).rejects.toThrow(/expected a JSON object/);
   });
@@ -138,7 +122,7 @@ describe('PexelsJsonBean', () => {
     new PexelsJson({ uuid: `${day}${query}`, query, getDay: day, pageJson: `{"page":1,"q":"${query}"}`, getTime });
 
   it('finds the page of a day and word, and lists a word newest first', async () => {
-    const bean = new PexelsJsonBean(adapter);
+    const bean = new PexelsJsonBean(db.adapter);
     await bean.insertMany([
       page('2019-10-31', 'art', '2019-10-31 08:00:00.000'),
       page('2019-11-01', 'art', '2019-11-01 09:00:00.000'),
@@ -152,7 +136,7 @@ describe('PexelsJsonBean', () => {
   });
 
   it('refuses a second page of the same day and word, keeping the first', async () => {
-    const bean = new PexelsJsonBean(adapter);
+    const bean = new PexelsJsonBean(db.adapter);
     await bean.insertPexelsJson(page('2019-10-31', 'art', '1'));
     await expect(bean.insertPexelsJson(page('2019-10-31', 'art', '2'))).rejects.toThrow(/UNIQUE/);
     expect((await bean.findToday('2019-10-31', 'art'))!.getTime).toBe('1');

@@ -1,15 +1,12 @@
 // Rows a damaged file or a foreign writer may hold, read among valid ones on real SQLite: each value of
 // another kind than its column's is read with a fallback, no row fails the list, and a rewrite stores
 // every damaged value back as it was.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '../../../records/category';
 import { Event } from '../../../records/event';
 import { EventImage } from '../../../records/event_image';
-import { DB_PATH, freshEngine, rawDatabase, rawQuery, V1_SCHEMA } from '../../../testing/database';
-import type { MemorySqliteEngine } from '../../../platform/sqlite/memory';
+import { DB_PATH, rawDatabase, rawQuery, V1_SCHEMA, useStorage } from '../../../testing/database';
 import { CategoryUuid } from '../../utils/stored_ids';
-import { newAdapter } from '../database';
-import type { SqliteAdapter } from '../sql/adapter';
 import { CategoryBean } from './category_bean';
 import { EventBean } from './event_bean';
 
@@ -18,33 +15,21 @@ const EVENT_COLUMNS = ['uuid', 'eventIndex', 'title', 'groupUuid', 'nameColor', 
 const RED = new EventImage({ index: 1, type: 1, url: '#FF0000', photoJson: '' });
 const hex = (text: string) => Buffer.from(text, 'utf8').toString('hex');
 
-let engine: MemorySqliteEngine;
-let adapter: SqliteAdapter;
-let log: MockInstance<typeof console.log>;
-
-beforeEach(() => {
-  engine = freshEngine();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  adapter = newAdapter();
-});
-afterEach(async () => {
-  await adapter.close();
-  log.mockRestore();
-});
+const db = useStorage({ connect: false });
 
 /** Opens the application on a file made by the statements. */
 async function openOn(...statements: string[]): Promise<void> {
-  await engine.importDatabase(DB_PATH, await rawDatabase(...statements));
-  await adapter.connect();
+  await db.engine.importDatabase(DB_PATH, await rawDatabase(...statements));
+  await db.adapter.connect();
 }
 
 /** Every stored value of every row, with its kind, as SQLite gives it (a blob as X'..'): byte for byte. */
 function storedValues(table: string, columns: readonly string[]): Promise<Record<string, unknown>[]> {
   const values = columns.map((c) => `typeof(${c}) || ' ' || quote(${c}) AS ${c}`).join(', ');
-  return rawQuery(engine, `SELECT ${values} FROM ${table} ORDER BY quote(${columns[0]})`);
+  return rawQuery(db.engine, `SELECT ${values} FROM ${table} ORDER BY quote(${columns[0]})`);
 }
 
-const lines = () => log.mock.calls.map((c) => String(c[0])).filter((l) => !l.startsWith('ringUuid = ') && !l.startsWith('category '));
+const lines = () => db.log.mock.calls.map((c) => String(c[0])).filter((l) => !l.startsWith('ringUuid = ') && !l.startsWith('category '));
 
 /** A valid row; `id` is its uuid, title and index. */
 const validRow = (id: string, index: number) =>
@@ -82,7 +67,7 @@ describe('event rows of our own schema', () => {
   });
 
   it('reads each damaged value with its fallback and a console line, and the valid rows as before', async () => {
-    const read = await new EventBean(adapter).findAllByGroup(ALL);
+    const read = await new EventBean(db.adapter).findAllByGroup(ALL);
     const byUuid = new Map(read.map((e) => [e.uuid, e]));
     const valid = { eventTime: '1767222000000', timeUnreadable: undefined, title: 'v9', groupUuid: ALL, repeatUuid: 'N', ringUuid: '', isRemid: true, image: RED };
     for (const [uuid, , fields] of damaged) expect(byUuid.get(uuid), uuid).toMatchObject({ ...valid, title: uuid, eventIndex: expect.any(Number), ...fields });
@@ -97,7 +82,7 @@ describe('event rows of our own schema', () => {
 
   it('a reorder stores every damaged value back byte for byte, and an unchanged save too', async () => {
     const before = await storedValues('event', EVENT_COLUMNS);
-    const bean = new EventBean(adapter);
+    const bean = new EventBean(db.adapter);
     const read = await bean.findAllByGroup(ALL);
     // As the order page does: v5 dragged above v9 swaps their indices; the list is written in its new order.
     const [v9, v5] = [read.find((e) => e.uuid === 'v9')!, read.find((e) => e.uuid === 'v5')!];
@@ -112,13 +97,13 @@ describe('event rows of our own schema', () => {
   });
 
   it('a damaged value that the record changes is written as the record holds it', async () => {
-    const bean = new EventBean(adapter);
+    const bean = new EventBean(db.adapter);
     const read = await bean.findAllByGroup(ALL);
     const [title, index] = [read.find((e) => e.uuid === 'blobTitle')!, read.find((e) => e.uuid === 'textIndex')!];
     title.title = 'Renamed';
     index.eventIndex = 42;
     await bean.replaceAll(read);
-    const rows = await rawQuery(engine, "SELECT uuid, typeof(title) AS t, title, eventIndex FROM event WHERE uuid IN ('blobTitle', 'textIndex') ORDER BY uuid");
+    const rows = await rawQuery(db.engine, "SELECT uuid, typeof(title) AS t, title, eventIndex FROM event WHERE uuid IN ('blobTitle', 'textIndex') ORDER BY uuid");
     expect(rows).toEqual([
       { uuid: 'blobTitle', t: 'text', title: 'Renamed', eventIndex: 103 },
       { uuid: 'textIndex', t: 'text', title: 'textIndex', eventIndex: 42 },
@@ -144,7 +129,7 @@ describe('event rows of a foreign writer', () => {
 
   it('reads them among a valid one, in stored order, and a rewrite stores them back as they were', async () => {
     await openOn(FOREIGN_EVENT, ...V1_SCHEMA.slice(1, -1), 'PRAGMA user_version = 2', `INSERT INTO event VALUES ${rows.map(([v]) => v).join(', ')}`);
-    const bean = new EventBean(adapter);
+    const bean = new EventBean(db.adapter);
     const read = await bean.findAllByGroup(ALL);
     rows.forEach(([, fields], i) => expect(read[i], String(i)).toMatchObject(fields));
     expect(lines()).toEqual([
@@ -170,7 +155,7 @@ describe('category rows', () => {
       `('blobName', X'${hex('工作')}', 3)`,
     ];
     await openOn(...V1_SCHEMA, `INSERT INTO Category VALUES ${damage.join(', ')}`);
-    const bean = new CategoryBean(adapter);
+    const bean = new CategoryBean(db.adapter);
     const read = await bean.findAll();
     expect(read.map((c) => [c.uuid, c.name, c.cIndex])).toEqual([
       [ALL, 'All', 0],
@@ -180,7 +165,7 @@ describe('category rows', () => {
       ['u2', 'Two', 2],
       ['blobName', '工作', 3],
     ]);
-    expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('holds'))).toEqual([
+    expect(db.log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('holds'))).toEqual([
       'category cIndex holds a real, counted as 0 for uuid = realIndex',
       'category name holds a blob, read as its text form for uuid = blobName',
       'category cIndex holds a text, counted as 0 for uuid = textIndex',

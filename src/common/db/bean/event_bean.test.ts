@@ -1,31 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Event } from '../../../records/event';
 import { EventImage } from '../../../records/event_image';
-import { DB_PATH, freshEngine, rawDatabase, rawQuery, V1_SCHEMA } from '../../../testing/database';
-import { SqliteAdapter } from '../sql/adapter';
+import { DB_PATH, freshEngine, rawDatabase, rawQuery, V1_SCHEMA, useStorage } from '../../../testing/database';
 import { newAdapter } from '../database';
 import { EventBean } from './event_bean';
-import type { MemorySqliteEngine } from '../../../platform/sqlite/memory';
 import { CategoryUuid } from '../../utils/stored_ids';
 
 const ALL = CategoryUuid.all;
 const LIFE = 'E185977636E53F260C7182550D662EAA';
 
-let engine: MemorySqliteEngine;
-let adapter: SqliteAdapter;
+const db = useStorage();
 let bean: EventBean;
-let log: MockInstance<typeof console.log>;
-
-beforeEach(async () => {
-  engine = freshEngine();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  adapter = newAdapter();
-  await adapter.connect();
-  bean = new EventBean(adapter);
-});
-afterEach(async () => {
-  await adapter.close();
-  log.mockRestore();
+beforeEach(() => {
+  bean = new EventBean(db.adapter);
 });
 
 function event(uuid: string, eventIndex: number, more: Partial<Event> = {}): Event {
@@ -38,13 +25,13 @@ describe('reads', () => {
     expect((await bean.findAllByGroup(ALL)).map((e) => e.uuid)).toEqual(['b', 'c', 'a']);
     expect((await bean.findAllByGroup(LIFE)).map((e) => e.uuid)).toEqual(['b', 'c']);
     expect(await bean.findAllByGroup('0000')).toEqual([]);
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['ringUuid = ', 'ringUuid = ', 'ringUuid = ', 'ringUuid = ', 'ringUuid = ']);
+    expect(db.log.mock.calls.map((c) => c[0])).toEqual(['ringUuid = ', 'ringUuid = ', 'ringUuid = ', 'ringUuid = ', 'ringUuid = ']);
   });
 
   it('stores unset repeat and sound as the empty text, other unset fields as null, and reads them back', async () => {
     const e = event('a', 1, { nameColor: undefined, isRemid: undefined });
     await bean.insertEvent(e);
-    expect(await rawQuery(engine, 'SELECT nameColor, startTime, repeatUuid, ringUuid, isRemid FROM event')).toEqual([
+    expect(await rawQuery(db.engine, 'SELECT nameColor, startTime, repeatUuid, ringUuid, isRemid FROM event')).toEqual([
       { nameColor: null, startTime: null, repeatUuid: '', ringUuid: '', isRemid: null },
     ]);
     const [back] = await bean.findAllByGroup(ALL);
@@ -71,7 +58,7 @@ describe('reads', () => {
     expect(none!.image).toBeUndefined();
     // The text stays as stored, so that a rewrite stores it back (see damaged_rows.test.ts).
     expect(bad).toMatchObject({ uuid: 'bad', image: undefined, imageJson: '{"index":"x"' });
-    expect(log).toHaveBeenCalledWith('imageJson unreadable, default background for uuid = bad');
+    expect(db.log).toHaveBeenCalledWith('imageJson unreadable, default background for uuid = bad');
   });
 
   it('marks each unreadable time once, with a console line, keeps its text, and a rewrite stores it back unchanged', async () => {
@@ -90,29 +77,29 @@ describe('reads', () => {
     await bean.insertMany(times.map(([eventTime], i) => event(`t${i}`, times.length - i, { eventTime })));
     const read = await bean.findAllByGroup(ALL);
     expect(read.map((e) => [e.eventTime, e.timeUnreadable === true])).toEqual(times);
-    const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('eventTime'));
+    const lines = db.log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('eventTime'));
     expect(lines).toEqual(
       times.flatMap(([time, bad], i) => (bad ? [`eventTime unreadable, shown as 0 for uuid = t${i}: ${JSON.stringify(time ?? null)}`] : [])),
     );
-    const before = await rawQuery(engine, 'SELECT uuid, eventTime FROM event ORDER BY uuid');
+    const before = await rawQuery(db.engine, 'SELECT uuid, eventTime FROM event ORDER BY uuid');
     await bean.replaceAll(read);
-    expect(await rawQuery(engine, 'SELECT uuid, eventTime FROM event ORDER BY uuid')).toEqual(before);
+    expect(await rawQuery(db.engine, 'SELECT uuid, eventTime FROM event ORDER BY uuid')).toEqual(before);
   });
 
   it('reads a version-1 row of the wrong kinds with fallbacks; the next index then falls back to 1', async () => {
-    await adapter.close();
-    await engine.importDatabase(
+    await db.adapter.close();
+    await db.engine.importDatabase(
       DB_PATH,
       await rawDatabase(
         ...V1_SCHEMA,
         "INSERT INTO event (uuid, eventIndex, title, groupUuid) VALUES ('a', 2, 't', 'g'), ('b', 'abc', X'00', 'g')",
       ),
     );
-    await adapter.connect();
-    log.mockClear();
+    await db.adapter.connect();
+    db.log.mockClear();
     expect((await bean.findAllByGroup(ALL)).map((e) => [e.uuid, e.eventIndex, e.title])).toEqual([['a', 2, 't'], ['b', 0, '\0']]);
     // Neither row has a time: each is read as unreadable, not as the epoch.
-    expect(log.mock.calls).toEqual([
+    expect(db.log.mock.calls).toEqual([
       ['eventIndex holds a text, counted as 0 for uuid = b'],
       ['title holds a blob, read as its text form for uuid = b'],
       ['eventTime unreadable, shown as 0 for uuid = b: null'],
@@ -172,7 +159,7 @@ describe('writes', () => {
     await bean.insertMany([event('old', 1)]);
     const items = Array.from({ length: 1200 }, (_, i) => event(`e${i}`, 1200 - i, { title: `t${i}` }));
     await bean.replaceAll(items);
-    const rows = await rawQuery(engine, 'SELECT uuid, eventIndex FROM event ORDER BY rowid');
+    const rows = await rawQuery(db.engine, 'SELECT uuid, eventIndex FROM event ORDER BY rowid');
     expect(rows).toHaveLength(1200);
     expect(rows.map((r) => r['uuid'])).toEqual(items.map((e) => e.uuid));
     expect(rows[0]).toEqual({ uuid: 'e0', eventIndex: 1200 });
@@ -186,15 +173,15 @@ describe('writes', () => {
   ])('keeps the old rows when %s of the rewrite fails', async (_, at, error) => {
     await bean.insertMany([event('a', 2), event('b', 1)]);
     if (at === 0) {
-      const handle = await engine.open(DB_PATH);
-      await engine.execute(handle, "CREATE TRIGGER refuse BEFORE DELETE ON event BEGIN SELECT RAISE(ABORT, 'DELETE refused'); END");
-      await engine.close(handle);
+      const handle = await db.engine.open(DB_PATH);
+      await db.engine.execute(handle, "CREATE TRIGGER refuse BEFORE DELETE ON event BEGIN SELECT RAISE(ABORT, 'DELETE refused'); END");
+      await db.engine.close(handle);
     }
-    const before = await rawQuery(engine, 'SELECT * FROM event ORDER BY rowid');
+    const before = await rawQuery(db.engine, 'SELECT * FROM event ORDER BY rowid');
     const items = Array.from({ length: 1100 }, (_, i) => event(`e${i}`, i));
     items.splice(at + 1, 0, event(`e${at}`, 999)); // a uuid already in the list: its part is refused
     await expect(bean.replaceAll(items)).rejects.toThrow(error);
-    expect(await rawQuery(engine, 'SELECT * FROM event ORDER BY rowid')).toEqual(before);
+    expect(await rawQuery(db.engine, 'SELECT * FROM event ORDER BY rowid')).toEqual(before);
   });
 
   it.each([
@@ -202,7 +189,7 @@ describe('writes', () => {
     [0, ['BEGIN IMMEDIATE', 'DELETE FROM event;', 'ROLLBACK']],
   ])('runs the statements of a rewrite of %i events in order', async (n, statements) => {
     const sent: string[] = [];
-    engine = freshEngine({
+    freshEngine({
       onRun: (r) => {
         if (r.op === 'begin') sent.push(`BEGIN ${r.mode.toUpperCase()}`);
         if (r.op === 'end') sent.push(r.commit ? 'COMMIT' : 'ROLLBACK');

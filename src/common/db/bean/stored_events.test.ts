@@ -1,12 +1,9 @@
 // The one read of the table against the per-category SELECT it stands in for, on real SQLite: the same
 // records in the same order, the same console lines, also for damaged and foreign rows.
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Event } from '../../../records/event';
-import { DB_PATH, freshEngine, rawDatabase, V1_SCHEMA } from '../../../testing/database';
-import type { MemorySqliteEngine } from '../../../platform/sqlite/memory';
+import { DB_PATH, rawDatabase, V1_SCHEMA, useStorage } from '../../../testing/database';
 import { CategoryUuid } from '../../utils/stored_ids';
-import type { SqliteAdapter } from '../sql/adapter';
-import { newAdapter } from '../database';
 import { EventBean } from './event_bean';
 
 const ALL = CategoryUuid.all;
@@ -15,21 +12,10 @@ const WORK = '74E33BBA234817BB282EACEC780E8686';
 const QUOTED = "it's mine";
 const GROUPS = [ALL, LIFE, WORK, QUOTED];
 
-let engine: MemorySqliteEngine;
-let adapter: SqliteAdapter;
+const db = useStorage();
 let bean: EventBean;
-let log: MockInstance<typeof console.log>;
-
-beforeEach(async () => {
-  engine = freshEngine();
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  adapter = newAdapter();
-  await adapter.connect();
-  bean = new EventBean(adapter);
-});
-afterEach(async () => {
-  await adapter.close();
-  log.mockRestore();
+beforeEach(() => {
+  bean = new EventBean(db.adapter);
 });
 
 /**
@@ -64,9 +50,9 @@ async function store(events: Event[]): Promise<void> {
 
 /** What `read` gives and the console lines it prints. */
 async function withLines<T>(read: () => T | Promise<T>): Promise<{ result: T; lines: unknown[][] }> {
-  log.mockClear();
+  db.log.mockClear();
   const result = await read();
-  return { result, lines: log.mock.calls.map((c) => [...c]) };
+  return { result, lines: db.log.mock.calls.map((c) => [...c]) };
 }
 
 describe('one read of every event', () => {
@@ -86,7 +72,7 @@ describe('one read of every event', () => {
     // The fixture does what it is for: ties inside one category, and an unreadable picture.
     const life = stored.byGroup(LIFE).map((e) => e.eventIndex);
     expect(life.some((index, i) => index === life[i + 1])).toBe(indices < count);
-    expect(log).toHaveBeenCalledWith('imageJson unreadable, default background for uuid = e00005');
+    expect(db.log).toHaveBeenCalledWith('imageJson unreadable, default background for uuid = e00005');
   });
 
   it('gives records of their own to every list taken from it', async () => {
@@ -110,8 +96,8 @@ describe('one read of every event', () => {
     ['7', ['s']],
     [undefined, []],
   ])('reads damaged and foreign rows for %s as its own SELECT does', async (group, uuids) => {
-    await adapter.close();
-    await engine.importDatabase(
+    await db.adapter.close();
+    await db.engine.importDatabase(
       DB_PATH,
       await rawDatabase(
         'CREATE TABLE event (uuid PRIMARY KEY, eventIndex, title, groupUuid, nameColor, eventTime, startTime, endTime, unitUuid, repeatUuid, isRemid, imageJson, ringUuid)',
@@ -123,7 +109,7 @@ describe('one read of every event', () => {
           ('y', 4, 't', CAST('${WORK}' AS BLOB), '0', 'r')`,
       ),
     );
-    await adapter.connect();
+    await db.adapter.connect();
     const stored = await bean.readAll();
     const outcome = (read: () => Event[] | Promise<Event[]>) => withLines(async () => (await read()).map((e) => [e.uuid, e.eventIndex]));
     const picked = await outcome(() => stored.byGroup(group));
