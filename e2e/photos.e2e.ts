@@ -1,27 +1,18 @@
 import { expect, test } from '@playwright/test';
-import { pageJson, startPhotoServer, type PhotoServer } from '../src/testing/photo_server';
-import { serveHarness } from './harness_server.mjs';
-import { makeJpegs } from './pages/photo_fixtures';
+import { pageJson, startPhotoServer } from '../src/testing/photo_server';
+import { useHarnessServer } from './pages/harness';
+import { usePhotoServer } from './pages/photo_fixtures';
 import { PhotoPages } from './pages/photos';
 
-let server: { url: string; stop: () => Promise<void> };
-let photos: PhotoServer;
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  server = await serveHarness();
-  photos = await startPhotoServer({ perPage: 5, jpegs: await makeJpegs() });
-});
-test.afterAll(async () => {
-  await photos?.close();
-  await server?.stop();
-});
+const harness = useHarnessServer();
+const service = usePhotoServer({ perPage: 5 });
 
 const WORDS = ['wallpaper', 'art', 'landscape', 'building', 'sunset', 'blur'];
 const KEYS = ['wallpaper-url', 'art-url', 'landscape-url', 'fashion-url', 'sunset-url', 'blur-url'];
 
 test('the gallery shows a strip per word in order; a tile closes it with its photo, Back with nothing', async ({ page }) => {
   const pages = new PhotoPages(page);
-  await pages.openStandalone(server.url, photos.origin);
+  await pages.openStandalone(harness.url, service.photos.origin);
   expect(await pages.titles()).toEqual(['Wallpaper', 'Art', 'Landscape', 'Building', 'Sunset', 'Blur']);
   await expect(pages.title).toHaveText('Custom backgrounds');
   expect(await page.locator('.tv-photos-section').evaluateAll((s) => s.map((e) => e.getAttribute('data-word')))).toEqual(WORDS);
@@ -42,7 +33,7 @@ test('the gallery shows a strip per word in order; a tile closes it with its pho
   await expect(pages.grid).toHaveCount(0);
 
   await pages.tiles('art').nth(1).locator('.tv-photo-tile').click();
-  await expect(pages.result()).toHaveText(`Maker 2 ${photos.origin}/img/art-1-2-large2x.jpg`);
+  await expect(pages.result()).toHaveText(`Maker 2 ${service.photos.origin}/img/art-1-2-large2x.jpg`);
   await pages.closed();
   await pages.open();
   await pages.back();
@@ -52,18 +43,18 @@ test('the gallery shows a strip per word in order; a tile closes it with its pho
 test('a photo that cannot be loaded shows the plain box with its caption, and still closes the gallery', async ({ page }) => {
   const pages = new PhotoPages(page);
   await page.route(/\/img\/wallpaper-1-3-medium\.jpg$/, (route) => route.fulfill({ status: 404, body: 'gone' }));
-  await pages.openStandalone(server.url, photos.origin);
+  await pages.openStandalone(harness.url, service.photos.origin);
   const broken = pages.tiles('wallpaper').nth(2);
   await expect(broken.locator('.tv-photo-failed')).toBeVisible();
   expect(await broken.locator('.tv-photo-failed').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(139, 115, 135)');
   await expect(broken.locator('.tv-credit-text')).toHaveText('-Maker 3-');
   await broken.locator('.tv-photo-tile').click();
-  await expect(pages.result()).toHaveText(`Maker 3 ${photos.origin}/img/wallpaper-1-3-large2x.jpg`);
+  await expect(pages.result()).toHaveText(`Maker 3 ${service.photos.origin}/img/wallpaper-1-3-large2x.jpg`);
 });
 
 test('ALL opens the word\'s grid; Back keeps the gallery where it was; a photo there closes both pages', async ({ page }) => {
   const pages = new PhotoPages(page);
-  await pages.openStandalone(server.url, photos.origin);
+  await pages.openStandalone(harness.url, service.photos.origin);
   await pages.gallery.evaluate((el) => (el.scrollTop = 400));
   await pages.section('sunset').locator('.tv-photo-strip').evaluate((el) => (el.scrollLeft = 120));
   await pages.seeAll('sunset');
@@ -90,7 +81,7 @@ test('ALL opens the word\'s grid; Back keeps the gallery where it was; a photo t
 
   await pages.seeAll('building');
   await pages.cells().nth(3).locator('.tv-photo-tile').click();
-  await expect(pages.result()).toHaveText(`Maker 4 ${photos.origin}/img/building-1-4-large2x.jpg`);
+  await expect(pages.result()).toHaveText(`Maker 4 ${service.photos.origin}/img/building-1-4-large2x.jpg`);
   await expect(pages.gallery).toHaveCount(0);
 });
 
@@ -104,11 +95,11 @@ test('on a network that never answers the gallery shows the fetched and the stor
     const word = url.searchParams.get('query')!;
     if (!answered.has(word)) return;
     res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
-    res.end(JSON.stringify(pageJson(2, photos.origin, word, true, 5)));
+    res.end(JSON.stringify(pageJson(2, service.photos.origin, word, true, 5)));
   });
   try {
     const pages = new PhotoPages(page);
-    await page.goto(server.url);
+    await page.goto(harness.url);
     // As after a visit on an earlier day: a stored page of every word, the next page to ask for.
     const DAY = '2020-01-05';
     await page.evaluate(
@@ -125,9 +116,9 @@ test('on a network that never answers the gallery shows the fetched and the stor
         }
         await window.harness.photos();
       },
-      { origin: hanging.origin, day: DAY, rows: WORDS.map((w, i) => [w, KEYS[i]!, JSON.stringify(pageJson(1, photos.origin, w, true, 5))] as const) },
+      { origin: hanging.origin, day: DAY, rows: WORDS.map((w, i) => [w, KEYS[i]!, JSON.stringify(pageJson(1, service.photos.origin, w, true, 5))] as const) },
     );
-    const seenBefore = photos.seen.length;
+    const seenBefore = service.photos.seen.length;
     const started = Date.now();
     await page.locator('#open-gallery').click();
     await expect(pages.section('blur')).toBeVisible({ timeout: 20_000 });
@@ -138,7 +129,7 @@ test('on a network that never answers the gallery shows the fetched and the stor
       await expect(pages.tiles(word).nth(0).locator('img.tv-network-image')).toBeVisible();
       await expect(pages.tiles(word).nth(0).locator('.tv-photo-loading')).toHaveCount(0);
     }
-    const pictures = photos.seen.slice(seenBefore).map((s) => new URL(s.url).pathname);
+    const pictures = service.photos.seen.slice(seenBefore).map((s) => new URL(s.url).pathname);
     for (const word of WORDS) expect(pictures).toContain(`/img/${word}-${answered.has(word) ? 2 : 1}-1-medium.jpg`);
     // Each word was asked once.
     expect(hanging.seen.map((s) => new URL(s.url).searchParams.get('query')).sort()).toEqual([...WORDS].sort());

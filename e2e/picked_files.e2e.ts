@@ -1,28 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startPhotoServer, type PhotoServer } from '../src/testing/photo_server';
-import { serveHarness } from './harness_server.mjs';
 import { EventEditor } from './pages/event_editor';
 import { EventViewer } from './pages/event_screens';
 import { DAY, event, type HomeScreen } from './pages/home_screen';
-import { makeJpegs } from './pages/photo_fixtures';
+import { useHarnessServer } from './pages/harness';
+import { usePhotoServer } from './pages/photo_fixtures';
 import { openApp, pickedFiles, refuseFiles } from './pages/picked_files';
 
-let server: { url: string; stop: () => Promise<void> };
-let photos: PhotoServer;
-let jpeg: Buffer;
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  server = await serveHarness();
-  photos = await startPhotoServer({ jpegs: await makeJpegs() });
-  jpeg = Buffer.from((await makeJpegs(1, 120, 180))[0]);
-});
-test.afterAll(async () => {
-  await photos?.close();
-  await server?.stop();
-});
+const harness = useHarnessServer();
+const service = usePhotoServer();
 
 const T0 = Date.now();
-const file = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: jpeg });
+const file = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: service.jpeg });
 const gallery = (name: string) => ({ type: 9999, url: `pictures/${name}` });
 
 /** The picture each stored event names, by title. */
@@ -47,7 +35,7 @@ async function home(page: Page, screen: HomeScreen): Promise<void> {
 }
 
 test('a pick replaced in the tile and a pick of an editor left with Back leave no file; the saved pick stays', async ({ page }) => {
-  const screen = await openApp(page, server.url, { photoOrigin: photos.origin, seed: { events: [event('Existing', T0, DAY)] } });
+  const screen = await openApp(page, harness.url, { photoOrigin: service.photos.origin, seed: { events: [event('Existing', T0, DAY)] } });
   const editor = new EventEditor(page);
   await editor.openFromHome();
   await editor.pickFromGallery(file('a.jpg'));
@@ -72,8 +60,8 @@ test('a pick replaced in the tile and a pick of an editor left with Back leave n
 });
 
 test('at start the copies no event names go; a save that replaces a copy removes it unless another event names it', async ({ page }) => {
-  const screen = await openApp(page, server.url, {
-    photoOrigin: photos.origin,
+  const screen = await openApp(page, harness.url, {
+    photoOrigin: service.photos.origin,
     seed: {
       events: [
         event('Shared one', T0, DAY, { picture: gallery('pick_shared.jpg') }),
@@ -82,7 +70,7 @@ test('at start the copies no event names go; a save that replaces a copy removes
       ],
     },
     files: ['pick_shared.jpg', 'pick_own.jpg', 'pick_left.jpg', 'pick_left_too.png', 'notes.txt'],
-    bytes: jpeg,
+    bytes: service.jpeg,
   });
   // Only the application's own picks that no event names go.
   await expect.poll(() => pickedFiles(page)).toEqual(['notes.txt', 'pick_own.jpg', 'pick_shared.jpg']);
@@ -117,11 +105,11 @@ test('at start the copies no event names go; a save that replaces a copy removes
 });
 
 test('a copy that cannot be removed fails no save and shows nothing; the next start removes it', async ({ page }) => {
-  const screen = await openApp(page, server.url, {
-    photoOrigin: photos.origin,
+  const screen = await openApp(page, harness.url, {
+    photoOrigin: service.photos.origin,
     seed: { events: [event('Own', T0, DAY, { picture: gallery('pick_own.jpg') })] },
     files: ['pick_own.jpg'],
-    bytes: jpeg,
+    bytes: service.jpeg,
   });
   const editor = await edit(page, screen, 'Own');
   await refuseFiles(page, 'removals', true);

@@ -1,28 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pageJson, startPhotoServer, type PhotoServer } from '../src/testing/photo_server';
-import { serveHarness } from './harness_server.mjs';
+import { pageJson } from '../src/testing/photo_server';
 import { EventEditor } from './pages/event_editor';
 import { EventViewer } from './pages/event_screens';
 import { DAY, event, type HomeScreen } from './pages/home_screen';
 import { openApp, pickedFiles, refuseFiles } from './pages/picked_files';
-import { makeJpegs } from './pages/photo_fixtures';
+import { useHarnessServer } from './pages/harness';
+import { usePhotoServer } from './pages/photo_fixtures';
 import { PhotoPages } from './pages/photos';
 import type { PermissionSwitch } from '../src/platform/permissions/memory';
 
-let server: { url: string; stop: () => Promise<void> };
-let photos: PhotoServer;
-let jpeg: Buffer;
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  server = await serveHarness();
-  const jpegs = await makeJpegs();
-  photos = await startPhotoServer({ perPage: 4, jpegs });
-  jpeg = Buffer.from((await makeJpegs(1, 120, 180))[0]);
-});
-test.afterAll(async () => {
-  await photos?.close();
-  await server?.stop();
-});
+const harness = useHarnessServer();
+const service = usePhotoServer({ perPage: 4 });
 
 const T0 = Date.now();
 type Row = Record<string, unknown>;
@@ -31,7 +19,7 @@ const picture = async (page: Page, title: string) => JSON.parse(String((await ro
 
 /** The application over one event, its photo service the local stand-in; waits for the home screen. */
 function open(page: Page, { permission = 'granted' }: { permission?: PermissionSwitch } = {}): Promise<HomeScreen> {
-  return openApp(page, server.url, { photoOrigin: photos.origin, seed: { events: [event('Existing', T0, DAY)] }, permission });
+  return openApp(page, harness.url, { photoOrigin: service.photos.origin, seed: { events: [event('Existing', T0, DAY)] }, permission });
 }
 
 /** The picture the home screen shows behind its first event: its type and whether a file picture is drawn. */
@@ -49,7 +37,7 @@ test('a picture picked from disk is copied, saved as a gallery picture, and show
   const editor = new EventEditor(page);
   await editor.openFromHome();
   await editor.titleInput.fill('Beach');
-  await editor.pickFromGallery({ name: '../../holiday photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await editor.pickFromGallery({ name: '../../holiday photo.jpg', mimeType: 'image/jpeg', buffer: service.jpeg });
   // The gallery tile shows the picked picture, selected, and has no credit.
   await expect(editor.tiles.nth(0).locator('img.tv-file-image')).toBeVisible();
   await expect(editor.tiles.nth(0).locator('.tv-gallery-tile')).toHaveCount(0);
@@ -95,7 +83,7 @@ test('leaving the picker without a picture keeps the earlier pick; a new event s
   await expect(editor.tiles.nth(0).locator('.tv-gallery-tile')).toHaveText('Gallery');
   expect(await editor.selectedTile()).toBe(0);
   await editor.titleInput.fill('Kept pick');
-  await editor.pickFromGallery({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await editor.pickFromGallery({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: service.jpeg });
   const shown = editor.tiles.nth(0).locator('img.tv-file-image');
   await expect(shown).toBeVisible();
   const first = await shown.getAttribute('src');
@@ -110,11 +98,11 @@ test('leaving the picker without a picture keeps the earlier pick; a new event s
 
 test("an event's own gallery picture survives a cancelled pick, read back from its stored row", async ({ page }) => {
   const own = 'pictures/pick_1_1_0000abcd.jpg';
-  const home = await openApp(page, server.url, {
-    photoOrigin: photos.origin,
+  const home = await openApp(page, harness.url, {
+    photoOrigin: service.photos.origin,
     seed: { events: [event('Own picture', T0, DAY, { picture: { type: 9999, url: own } })] },
     files: ['pick_1_1_0000abcd.jpg'],
-    bytes: jpeg,
+    bytes: service.jpeg,
   });
   const editor = new EventEditor(page);
   await home.row(0).click();
@@ -140,11 +128,11 @@ test('files that are not a picture or are over 20 MB are refused with a toast; t
   const editor = new EventEditor(page);
   await editor.openFromHome();
   await editor.titleInput.fill('Kept');
-  await editor.pickFromGallery({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await editor.pickFromGallery({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: service.jpeg });
   await expect(editor.tiles.nth(0).locator('img.tv-file-image')).toBeVisible();
   const first = await editor.tiles.nth(0).locator('img.tv-file-image').getAttribute('src');
   const big = Buffer.alloc(20 * 1024 * 1024 + 1);
-  jpeg.copy(big);
+  service.jpeg.copy(big);
   for (const [file, text] of [
     [{ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') }, 'This file is not a picture that can be shown. Please choose another one.'],
     [{ name: 'huge.jpg', mimeType: 'image/jpeg', buffer: big }, 'This picture is larger than 20 MB. Please choose a smaller one.'],
@@ -224,7 +212,7 @@ test('a photo from the gallery becomes tile 1 with its photographer; ALL and Bac
   // Saved at once, before anything has been stored: the chosen photo is what the event keeps.
   await editor.save();
   await expect(editor.root).toHaveCount(0);
-  await expect.poll(() => picture(page, 'Sunset trip')).toMatchObject({ type: 2, url: `${photos.origin}/img/sunset-1-2-large2x.jpg` });
+  await expect.poll(() => picture(page, 'Sunset trip')).toMatchObject({ type: 2, url: `${service.photos.origin}/img/sunset-1-2-large2x.jpg` });
   expect((await picture(page, 'Sunset trip')).photo.photographer).toBe('Maker 2');
   await expect.poll(async () => (await homeBackground(page)).type).toBe('2');
   await expect(page.locator('.main-page .tv-event-image img.tv-network-image').first()).toBeVisible();
@@ -249,13 +237,13 @@ test('a copy that the storage refuses gives the failed-save toast; the tile keep
   const editor = new EventEditor(page);
   await editor.openFromHome();
   await editor.titleInput.fill('Refused copy');
-  await editor.pickFromGallery({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await editor.pickFromGallery({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: service.jpeg });
   const shown = editor.tiles.nth(0).locator('img.tv-file-image');
   await expect(shown).toBeVisible();
   const first = await shown.getAttribute('src');
   const [kept] = await pickedFiles(page);
   await refuseFiles(page, 'writes', true);
-  await editor.pickFromGallery({ name: 'b.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await editor.pickFromGallery({ name: 'b.jpg', mimeType: 'image/jpeg', buffer: service.jpeg });
   await expect(editor.toast).toHaveText('Save failed, please try again');
   await expect(shown).toHaveAttribute('src', first!);
   // The refused copy left no file behind.
@@ -275,7 +263,7 @@ test.describe('on a Chinese device', () => {
     const tile = editor.tiles.nth(0).locator('.tv-gallery-tile');
     const before = await tile.innerText();
     await refuseFiles(page, 'writes', true);
-    await editor.pickFromGallery({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await editor.pickFromGallery({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: service.jpeg });
     await expect(editor.toast).toHaveText('保存失败，请重试');
     await expect(tile).toHaveText(before);
     expect(await pickedFiles(page)).toEqual([]);
@@ -295,8 +283,8 @@ const imageRows = async (page: Page) =>
 
 test('a chosen photo takes the index free once the rows of its address are gone; a save made at once keeps that index', async ({ page }) => {
   await open(page);
-  const chosen = `${photos.origin}/img/art-1-2-large2x.jpg`;
-  const other = `${photos.origin}/img/landscape-1-1-large2x.jpg`;
+  const chosen = `${service.photos.origin}/img/art-1-2-large2x.jpg`;
+  const other = `${service.photos.origin}/img/landscape-1-1-large2x.jpg`;
   // Rows 11 and 12 hold the address of the photo about to be chosen; 10 another one.
   await storeImageRows(page, [10, other], [11, chosen], [12, chosen]);
   const editor = new EventEditor(page);
@@ -322,18 +310,18 @@ test('two strips read over the same rows, picking at once, both store their phot
   const gallery = new PhotoPages(page);
   await editor.openFromHome();
   await editor.titleInput.fill('Two strips');
-  await storeImageRows(page, [11, `${photos.origin}/img/landscape-1-1-large2x.jpg`], [12, `${photos.origin}/img/landscape-1-2-large2x.jpg`]);
+  await storeImageRows(page, [11, `${service.photos.origin}/img/landscape-1-1-large2x.jpg`], [12, `${service.photos.origin}/img/landscape-1-2-large2x.jpg`]);
   const top = 12;
   // A second strip, read over the same rows as the editor's.
   await page.evaluate(() => window.harness.loadStrip());
   await editor.openGallery();
-  const aside = pageJson(1, photos.origin, 'blur').photos as unknown[];
+  const aside = pageJson(1, service.photos.origin, 'blur').photos as unknown[];
   const picking = page.evaluate((photo) => window.harness.pickOnStrip(photo), aside[0]);
   await gallery.tiles('art').nth(1).locator('.tv-photo-tile').click();
   await expect(gallery.gallery).toHaveCount(0);
   const asideIndex = await picking;
-  const chosen = `${photos.origin}/img/art-1-2-large2x.jpg`;
-  const blur = `${photos.origin}/img/blur-1-1-large2x.jpg`;
+  const chosen = `${service.photos.origin}/img/art-1-2-large2x.jpg`;
+  const blur = `${service.photos.origin}/img/blur-1-1-large2x.jpg`;
   // Shown in the editor's strip at once, and stored.
   expect(await editor.credit(1)).toBe('-Maker 2-');
   await expect.poll(async () => (await imageRows(page)).filter(([, url]) => url === chosen || url === blur).length).toBe(2);
