@@ -26,6 +26,15 @@ function seedEvents() {
 const storedTime = (page: Page) => page.evaluate(() => window.harness.query("SELECT eventTime FROM event WHERE title = 'Broken'"));
 
 /** The viewer's share page shows the event's title on its first card; Back returns to the viewer. */
+/** The console lines the page prints and the errors it throws, as they come. */
+function watchConsole(page: Page): { printed: string[]; errors: string[] } {
+  const printed: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => printed.push(m.text()));
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { printed, errors };
+}
+
 async function shareAndBack(page: Page, home: HomeScreen, viewer: EventViewer, title: string): Promise<void> {
   await viewer.share.click();
   await home.advance(500);
@@ -39,10 +48,7 @@ async function shareAndBack(page: Page, home: HomeScreen, viewer: EventViewer, t
 
 test('one unreadable event time among valid ones: home, viewer, editor, share page, order page and reminders all keep working, and the row stays as stored', async ({ page }) => {
   test.setTimeout(120_000);
-  const printed: string[] = [];
-  page.on('console', (m) => printed.push(m.text()));
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const { printed, errors } = watchConsole(page);
   const events = seedEvents();
   const home = new HomeScreen(page);
   await home.open(server.url, { events }, { fakeTime: T0 });
@@ -169,10 +175,7 @@ const storedRows = (page: Page) =>
 
 test('damaged and foreign values among valid rows: home, chooser, viewer, share page, order page and reminders keep working, and a reorder stores them back as they were', async ({ page }) => {
   test.setTimeout(120_000);
-  const printed: string[] = [];
-  page.on('console', (m) => printed.push(m.text()));
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const { printed, errors } = watchConsole(page);
   const { events, categories, statements } = damagedFile();
   const home = new HomeScreen(page);
   await home.open(server.url, { events, categories }, { fakeTime: T0, statements });
