@@ -13,8 +13,8 @@ export interface AxeViolation {
 
 /** What axe finds against `rules` on the page as it stands now. */
 export async function axeViolations(page: Page, rules: string[]): Promise<AxeViolation[]> {
-  // Evaluated, not added as a script element: no page policy stands in its way.
-  await page.evaluate(_source);
+  // Evaluated, not added as a script element: no page policy stands in its way. Once per document.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(_source);
   return page.evaluate(async (values) => {
     const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
     const result = await axe.run(document, { runOnly: { type: 'rule', values } });
